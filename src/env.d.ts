@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_APPNAME: string
+  readonly VITE_APPID: string
+  readonly VITE_SERVERTAPI: string
+  readonly VITE_LIVESOCKET: string
+  readonly VITE_STATICURL: string
+  readonly VITE_SECRETKEY: string
+  readonly VITE_ANSWERKEY: string
+}
+interface ImportMeta { readonly env: ImportMetaEnv }
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

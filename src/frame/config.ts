@@ -1,0 +1,26 @@
+// Build-time configuration. Values come from the build settings (Vite env);
+// the demo server's values live in .env.development.
+import { platform } from '@/platform'
+
+export const APPNAME: string = import.meta.env.VITE_APPNAME || 'Korvelo'
+export const SERVERTAPI: string = withSlash(import.meta.env.VITE_SERVERTAPI || '/')
+export const LIVESOCKET: string = import.meta.env.VITE_LIVESOCKET || ''
+export const STATICURL: string = withSlash(import.meta.env.VITE_STATICURL || '/res/static/')
+/** Request-signing constant: only ever fed into the digest. */
+export const SECRETKEY: string = import.meta.env.VITE_SECRETKEY || ''
+/** 16-character answer key, also the AES initialisation vector. */
+export const ANSWERKEY: string = import.meta.env.VITE_ANSWERKEY || ''
+
+export const appConfig = { appid: import.meta.env.VITE_APPID || '' }
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+let baseUrlWritten = false
+/** Copies the API base into storage once, for native pages and share links. */
+export function writeBaseUrl(): void {
+  if (baseUrlWritten) return
+  baseUrlWritten = true
+  platform().storage.set('baseUrl', SERVERTAPI)
+}

@@ -1,0 +1,226 @@
+// An in-memory platform for tests: records what pages asked of it and lets
+// the test drive sockets, uploads, the clipboard and the scanner.
+import type {
+  AudioPlayer, ChooseImageResult, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord, Platform,
+  PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+} from './types'
+import { SOCKET_OPEN } from './types'
+
+export class FakeSocket implements SocketTask {
+  readyState = 0
+  sent: string[] = []
+  closedByClient = false
+  private h = { open: [] as (() => void)[], close: [] as ((e: object) => void)[], error: [] as ((e: unknown) => void)[], message: [] as ((m: SocketMessage) => void)[] }
+  constructor(readonly url: string, private globals: FakeSocketApi) {}
+  onOpen(cb: () => void) { this.h.open.push(cb) }
+  onClose(cb: (e: object) => void) { this.h.close.push(cb) }
+  onError(cb: (e: unknown) => void) { this.h.error.push(cb) }
+  onMessage(cb: (m: SocketMessage) => void) { this.h.message.push(cb) }
+  send(data: string) {
+    if (this.readyState !== SOCKET_OPEN) throw new Error('not open')
+    this.sent.push(data)
+  }
+  close() {
+    this.closedByClient = true
+    if (this.readyState === 3) return
+    this.readyState = 3
+    // The close event arrives asynchronously, as in a browser.
+    queueMicrotask(() => this.fireClose())
+  }
+  // ---- test controls ----
+  open() {
+    this.readyState = SOCKET_OPEN
+    this.h.open.forEach((f) => f())
+    if (this.globals.current === this) this.globals.g.open.forEach((f) => f())
+  }
+  receive(frame: unknown) {
+    const data = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    this.h.message.forEach((f) => f({ data }))
+    if (this.globals.current === this) this.globals.g.message.forEach((f) => f({ data }))
+  }
+  serverClose() {
+    this.readyState = 3
+    this.fireClose()
+  }
+  fail(err: unknown = new Error('socket error')) {
+    this.h.error.forEach((f) => f(err))
+    if (this.globals.current === this) this.globals.g.error.forEach((f) => f(err))
+  }
+  sentFrames(): any[] { return this.sent.map((s) => JSON.parse(s)) }
+  private fireClose() {
+    this.h.close.forEach((f) => f({ code: 1000 }))
+    if (this.globals.current === this) this.globals.g.close.forEach((f) => f())
+  }
+}
+
+export class FakeSocketApi {
+  sockets: FakeSocket[] = []
+  current: FakeSocket | null = null
+  refuse = false
+  g = { open: new Set<() => void>(), message: new Set<(m: SocketMessage) => void>(), error: new Set<(e: unknown) => void>(), close: new Set<() => void>() }
+  connectSocket(url: string): FakeSocket {
+    if (this.refuse) throw new Error('refused')
+    const s = new FakeSocket(url, this)
+    this.sockets.push(s)
+    this.current = s
+    return s
+  }
+  private add<T>(set: Set<T>, cb: T) { set.add(cb); return () => { set.delete(cb) } }
+  onSocketOpen(cb: () => void) { return this.add(this.g.open, cb) }
+  onSocketMessage(cb: (m: SocketMessage) => void) { return this.add(this.g.message, cb) }
+  onSocketError(cb: (e: unknown) => void) { return this.add(this.g.error, cb) }
+  onSocketClose(cb: () => void) { return this.add(this.g.close, cb) }
+  async sendSocketMessage(data: string) {
+    if (!this.current) throw new Error('no socket')
+    this.current.send(data)
+  }
+  closeCalls = 0
+  async closeSocket() {
+    this.closeCalls++
+    this.current?.close()
+  }
+  last(): FakeSocket { return this.sockets[this.sockets.length - 1] }
+}
+
+export interface FakePlatform extends Platform {
+  socket: FakeSocketApi
+  toasts: string[]
+  modals: ModalOptions[]
+  /** Answer given to the next modals (default: confirm). */
+  modalAnswer: ModalResult
+  loading: { shown: number; hidden: number; visible: boolean; title?: string }
+  navigations: { kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'; url: string }[]
+  titles: string[]
+  pullDown: { stopped: number; started: number }
+  uploads: UploadOptions[]
+  /** Decides each upload's result; default answers 200 with '{}'. */
+  uploadHandler: (o: UploadOptions) => Promise<UploadResult>
+  clipboardText: string
+  scanResult: string | null
+  sounds: string[]
+  notifications: { title: string; content: string }[]
+  badge: number
+  pushListeners: { click: ((m: PushMessage) => void)[]; receive: ((m: PushMessage) => void)[]; message: ((m: PushMessage) => void)[] }
+  sys: SystemInfo
+  pages: PageRecord[]
+  notFound: ((path: string) => void)[]
+}
+
+export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
+  const data = new Map<string, unknown>()
+  const sys: SystemInfo = {
+    platform: 'web', osName: 'web', model: 'test', windowWidth: 375, windowHeight: 667, windowTop: 0,
+    statusBarHeight: 20, safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 }, language: 'zh-CN', ...over,
+  }
+  const fp: FakePlatform = {
+    socket: new FakeSocketApi(),
+    toasts: [], modals: [], modalAnswer: { confirm: true, cancel: false },
+    loading: { shown: 0, hidden: 0, visible: false },
+    navigations: [], titles: [], pullDown: { stopped: 0, started: 0 },
+    uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
+    clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
+    pushListeners: { click: [], receive: [], message: [] },
+    sys, pages: [], notFound: [],
+    storage: {
+      get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
+      set: (k, v) => { data.set(k, v) },
+      remove: (k) => { data.delete(k) },
+      clear: () => data.clear(),
+      keys: () => [...data.keys()],
+    },
+    feedback: {
+      toast: (t) => { fp.toasts.push(t) },
+      showModal: async (o) => { fp.modals.push(o); return fp.modalAnswer },
+      showLoading: (title) => { fp.loading.shown++; fp.loading.visible = true; fp.loading.title = title },
+      hideLoading: () => { fp.loading.hidden++; fp.loading.visible = false },
+      showActionSheet: async () => ({ tapIndex: 0 }),
+    },
+    host: {
+      navigateTo: async (url) => { fp.navigations.push({ kind: 'navigateTo', url }) },
+      redirectTo: async (url) => { fp.navigations.push({ kind: 'redirectTo', url }) },
+      switchTab: async (url) => { fp.navigations.push({ kind: 'switchTab', url }) },
+      reLaunch: async (url) => { fp.navigations.push({ kind: 'reLaunch', url }) },
+      navigateBack: async (delta = 1) => { fp.navigations.push({ kind: 'navigateBack', url: String(delta) }) },
+      getCurrentPages: () => fp.pages,
+      setNavigationBarTitle: (t) => { fp.titles.push(t) },
+      showTabBar: () => {}, hideTabBar: () => {}, setPullDownRefresh: () => {},
+      startPullDownRefresh: () => { fp.pullDown.started++ },
+      stopPullDownRefresh: () => { fp.pullDown.stopped++ },
+      pageScrollTo: () => {},
+      onPageNotFound: (cb) => { fp.notFound.push(cb) },
+    },
+    upload: { uploadFile: (o) => { fp.uploads.push(o); return fp.uploadHandler(o) } },
+    push: {
+      getClientId: async () => 'fake-push-client',
+      setAutoNotification: () => {},
+      onMessage: (cb) => { fp.pushListeners.message.push(cb) },
+      onClick: (cb) => { fp.pushListeners.click.push(cb) },
+      onReceive: (cb) => { fp.pushListeners.receive.push(cb) },
+      heldMessageCount: () => fp.notifications.length,
+      createLocalNotification: (n) => { fp.notifications.push({ title: n.title, content: n.content }) },
+      setBadge: (n) => { fp.badge = n },
+    },
+    permission: null,
+    media: {
+      chooseImage: async (): Promise<ChooseImageResult> => ({ tempFilePaths: ['blob:fake-1'], tempFiles: [] }),
+      previewImage: () => {},
+      scanCode: async () => { if (fp.scanResult == null) throw new Error('cancel'); return { result: fp.scanResult } },
+      saveImageToAlbum: async () => {},
+      getLocation: async (): Promise<LocationFix> => { throw new Error('no location') },
+      share: async () => {},
+      makePhoneCall: () => {},
+      vibrate: () => {},
+      openExternal: () => {},
+    },
+    clipboard: {
+      getClipboardData: async () => fp.clipboardText,
+      setClipboardData: async (t) => { fp.clipboardText = t },
+    },
+    systemInfo: () => fp.sys,
+    createAudio: (src): AudioPlayer => {
+      const a: AudioPlayer = {
+        volume: 1,
+        play: () => { fp.sounds.push(src) },
+        stop: () => {}, onError: () => {}, onEnded: () => {}, destroy: () => {},
+      }
+      return a
+    },
+  }
+  return fp
+}
+
+/** A permission layer that behaves like an Android phone, driven by the test. */
+export function createFakeAndroidPermissions() {
+  const handlers = { request: [] as ((p: string[]) => void)[], confirm: [] as ((a: unknown) => void)[], complete: [] as ((p: string[]) => void)[] }
+  const granted = new Set<string>()
+  const overlays: { id: string; rects: unknown[]; texts: { text: string; pos: Record<string, string | number> }[]; shown: boolean; closed: boolean }[] = []
+  let stops = 0
+  const listener: PermissionListener = {
+    onRequest: (cb) => { handlers.request.push(cb) },
+    onConfirm: (cb) => { handlers.confirm.push(cb) },
+    onComplete: (cb) => { handlers.complete.push(cb) },
+    stop: () => { stops++; handlers.request = []; handlers.confirm = []; handlers.complete = [] },
+  }
+  const api: PermissionApi = {
+    createRequestListener: () => listener,
+    checkPermission: (name) => (granted.has(name) ? 0 : -1),
+    createOverlay: (id): OverlayView => {
+      const o = { id, rects: [] as unknown[], texts: [] as { text: string; pos: Record<string, string | number> }[], shown: false, closed: false }
+      overlays.push(o)
+      return {
+        drawRect: (style, pos) => { o.rects.push({ style, pos }) },
+        drawText: (text, pos) => { o.texts.push({ text, pos }) },
+        show: () => { o.shown = true },
+        hide: () => { o.shown = false },
+        close: () => { o.closed = true },
+      }
+    },
+  }
+  return {
+    api, granted, overlays,
+    get stops() { return stops },
+    request: (p: string[]) => handlers.request.forEach((f) => f(p)),
+    confirm: () => handlers.confirm.forEach((f) => f({})),
+    complete: (p: string[]) => handlers.complete.forEach((f) => f(p)),
+  }
+}

@@ -1,0 +1,199 @@
+// The phone platform as pages see it. The browser build implements it in
+// this folder; tests hand in fakes through `setPlatform`; a native shell can
+// replace it later without touching pages.
+
+export type Query = Record<string, string>
+
+// ---- storage -------------------------------------------------------------
+export interface StorageApi {
+  /** Value stored under the key, or '' when nothing is stored. */
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every key the app wrote; platform-private state is kept apart. */
+  clear(): void
+  keys(): string[]
+}
+
+// ---- feedback ------------------------------------------------------------
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface FeedbackApi {
+  toast(text: string, opts?: { duration?: number }): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  /** Resolves with the tapped index; rejects when the sheet is cancelled. */
+  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+}
+
+// ---- page host -----------------------------------------------------------
+export interface PageRecord {
+  /** Unique per opened page, so one route can stand twice on the stack. */
+  id: number
+  /** Route path with leading '/', without query. */
+  route: string
+  query: Query
+}
+export interface PageHostApi {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  /** The open pages, bottom first, the current page last. */
+  getCurrentPages(): PageRecord[]
+  setNavigationBarTitle(title: string): void
+  showTabBar(): void
+  hideTabBar(): void
+  /** Switches the current page's pull-down refresh on or off at run time. */
+  setPullDownRefresh(enabled: boolean): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(top: number): void
+  /** Called when a navigation names a route the table does not have. */
+  onPageNotFound(cb: (path: string) => void): void
+}
+
+// ---- sockets -------------------------------------------------------------
+export const SOCKET_OPEN = 1
+export interface SocketMessage { data: string }
+export interface SocketTask {
+  readonly readyState: number
+  onOpen(cb: () => void): void
+  onClose(cb: (ev: { code?: number; reason?: string }) => void): void
+  onError(cb: (err: unknown) => void): void
+  onMessage(cb: (msg: SocketMessage) => void): void
+  /** Throws when the text cannot be sent. */
+  send(data: string): void
+  close(): void
+}
+export interface SocketApi {
+  /** Throws when the platform refuses the connection at once. */
+  connectSocket(url: string): SocketTask
+  /** Global listeners follow whichever connection is current; each returns its remover. */
+  onSocketOpen(cb: () => void): () => void
+  onSocketMessage(cb: (msg: SocketMessage) => void): () => void
+  onSocketError(cb: (err: unknown) => void): () => void
+  onSocketClose(cb: () => void): () => void
+  sendSocketMessage(data: string): Promise<void>
+  closeSocket(): Promise<void>
+}
+
+// ---- upload --------------------------------------------------------------
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  timeout?: number
+}
+export interface UploadResult { statusCode: number; data: string }
+export interface UploadApi {
+  /** Rejects on a transport failure; any HTTP status resolves. */
+  uploadFile(opts: UploadOptions): Promise<UploadResult>
+}
+
+// ---- system --------------------------------------------------------------
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'web'
+  osName: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+  windowTop: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  language: string
+}
+
+// ---- push and notifications ---------------------------------------------
+export interface PushMessage { type: 'receive' | 'click'; data: { title?: string; content?: string; payload?: unknown } }
+export interface PushApi {
+  getClientId(): Promise<string>
+  setAutoNotification(on: boolean): void
+  onMessage(cb: (msg: PushMessage) => void): void
+  onClick(cb: (msg: PushMessage) => void): void
+  onReceive(cb: (msg: PushMessage) => void): void
+  heldMessageCount(): number
+  createLocalNotification(n: { title: string; content: string; payload?: unknown; icon?: string; when?: number }): void
+  setBadge(n: number): void
+}
+
+// ---- audio ---------------------------------------------------------------
+export interface AudioPlayer {
+  volume: number
+  play(): void
+  stop(): void
+  onError(cb: (err: unknown) => void): void
+  onEnded(cb: () => void): void
+  destroy(): void
+}
+
+// ---- permissions (Android only; absent in the browser) --------------------
+export interface PermissionListener {
+  onRequest(cb: (permissions: string[]) => void): void
+  onConfirm(cb: (arg: unknown) => void): void
+  onComplete(cb: (permissions: string[]) => void): void
+  stop(): void
+}
+export interface OverlayView {
+  drawRect(style: Record<string, string>, pos: Record<string, string | number>): void
+  drawText(text: string, pos: Record<string, string | number>, style: Record<string, string | number>): void
+  show(): void
+  hide(): void
+  close(): void
+}
+export interface PermissionApi {
+  createRequestListener(): PermissionListener | null
+  /** 0 when the running app holds the permission. */
+  checkPermission(name: string): number
+  createOverlay(id: string, style: Record<string, string>): OverlayView
+}
+
+// ---- media and device ----------------------------------------------------
+export interface ChooseImageResult { tempFilePaths: string[]; tempFiles: File[] }
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  altitude?: number
+  address?: { cityCode?: string; city?: string; district?: string }
+}
+export interface MediaApi {
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChooseImageResult>
+  previewImage(opts: { urls: string[]; current?: number }): void
+  /** Resolves with the scanned text; rejects when cancelled or unavailable. */
+  scanCode(): Promise<{ result: string }>
+  saveImageToAlbum(filePath: string): Promise<void>
+  getLocation(): Promise<LocationFix>
+  share(opts: { title?: string; text?: string; url?: string; imageUrl?: string }): Promise<void>
+  makePhoneCall(phone: string): void
+  vibrate(): void
+  openExternal(url: string): void
+}
+
+export interface ClipboardApi {
+  /** Resolves '' when reading is refused. */
+  getClipboardData(): Promise<string>
+  setClipboardData(text: string): Promise<void>
+}
+
+export interface Platform {
+  storage: StorageApi
+  feedback: FeedbackApi
+  host: PageHostApi
+  socket: SocketApi
+  upload: UploadApi
+  push: PushApi
+  permission: PermissionApi | null
+  media: MediaApi
+  clipboard: ClipboardApi
+  systemInfo(): SystemInfo
+  createAudio(src: string): AudioPlayer
+}
