@@ -104,6 +104,8 @@ export interface FakePlatform extends Platform {
   sys: SystemInfo
   pages: PageRecord[]
   notFound: ((path: string) => void)[]
+  appShow: (() => void)[]
+  appHide: (() => void)[]
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -120,7 +122,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
-    sys, pages: [], notFound: [],
+    sys, pages: [], notFound: [], appShow: [], appHide: [],
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -148,6 +150,8 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       stopPullDownRefresh: () => { fp.pullDown.stopped++ },
       pageScrollTo: () => {},
       onPageNotFound: (cb) => { fp.notFound.push(cb) },
+      onAppShow: (cb) => { fp.appShow.push(cb) },
+      onAppHide: (cb) => { fp.appHide.push(cb) },
     },
     upload: { uploadFile: (o) => { fp.uploads.push(o); return fp.uploadHandler(o) } },
     push: {

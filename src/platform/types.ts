@@ -59,6 +59,9 @@ export interface PageHostApi {
   pageScrollTo(top: number): void
   /** Called when a navigation names a route the table does not have. */
   onPageNotFound(cb: (path: string) => void): void
+  /** The app comes to the foreground / goes to the background. */
+  onAppShow(cb: () => void): void
+  onAppHide(cb: () => void): void
 }
 
 // ---- sockets -------------------------------------------------------------
