@@ -30,6 +30,15 @@ export interface OpContext {
   state: DemoState
   /** Base address of this server, ending with '/', for links and pictures it hands out. */
   baseUrl: string
+  /** Files of a multipart request, by field name (empty for other bodies). */
+  files: Record<string, UploadedFile>
+}
+
+/** One file part of a multipart request. */
+export interface UploadedFile {
+  filename: string
+  type: string
+  data: Buffer
 }
 
 export type OpHandler = (ctx: OpContext) => OpResult | Promise<OpResult>

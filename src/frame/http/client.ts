@@ -1,0 +1,135 @@
+// The one HTTP client of the catalogue: base address and time-out, the log-in
+// and device tokens added at send time, answer decryption and the app-wide
+// handling of answer statuses, so that pages only test `status` 200.
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { platform } from '@/platform'
+import { decrypt } from '@/frame/crypto/aes'
+import { httpSettings } from './settings'
+import type { ServerAnswer, TransportFailure } from './types'
+
+export const LOGIN_ROUTE = '/pagesB/login/login'
+
+export const HttpClient = axios.create({
+  baseURL: httpSettings().baseURL,
+  timeout: httpSettings().timeout,
+})
+
+const defaultAdapter = HttpClient.defaults.adapter
+
+/**
+ * Replaces the transport below the client (tests answer in-process or pick
+ * Node's http adapter); no argument restores the default.
+ */
+export function setHttpAdapter(adapter?: AxiosRequestConfig['adapter']): void {
+  HttpClient.defaults.adapter = adapter ?? defaultAdapter
+}
+
+/** A stored value as it goes on the wire: text, or '' for anything else. */
+export function storedText(key: string): string {
+  const v: unknown = platform().storage.get(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}
+
+HttpClient.interceptors.request.use((config) => {
+  // Settings and tokens are read now, not when the request was built, so a
+  // request right after log-in carries the new token.
+  const s = httpSettings()
+  config.baseURL = s.baseURL
+  config.timeout = s.timeout
+  const body = isRecord(config.data) ? config.data : {}
+  config.data = { ...body, token: storedText('token'), device_token: storedText('devicetoken') }
+  return config
+})
+
+HttpClient.interceptors.response.use(
+  (response: AxiosResponse) => answerStep(response.data) as unknown as AxiosResponse,
+  (error: unknown) => Promise.reject(failureStep(error)),
+)
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function endIndicators(): void {
+  // Every answer ends the indicator and the pull-down, whoever started them.
+  const p = platform()
+  p.feedback.hideLoading()
+  p.host.stopPullDownRefresh()
+}
+
+/**
+ * Decrypts an answer's `data` text into its JSON value; anything that does
+ * not decrypt and parse (plain JSON, a wrong key, garbage) is handed back
+ * exactly as it came.
+ */
+export function decodeData(data: unknown, answerKey: string = httpSettings().answerKey): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    let text = decrypt(data, answerKey, answerKey)
+    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1)
+    return JSON.parse(text.trim())
+  } catch {
+    return data
+  }
+}
+
+/**
+ * The envelope a page sees. A body that is missing or is not an object (an
+ * empty answer, an HTML error page served with 200) becomes an error answer
+ * `{ status: 0, mess: '', data: '' }`, so pages testing `status` 200 simply
+ * do nothing; `mess` is always text.
+ */
+export function normaliseAnswer(body: unknown): ServerAnswer {
+  if (!isRecord(body)) return { status: 0, mess: '', data: '' }
+  const status = typeof body.status === 'number' || typeof body.status === 'string' ? body.status : 0
+  const mess = typeof body.mess === 'string' ? body.mess : body.mess == null ? '' : String(body.mess)
+  return { ...body, status, mess, data: body.data === undefined ? '' : body.data }
+}
+
+let loginOpening = false
+
+function openLogin(): void {
+  const host = platform().host
+  // Several log-in-required answers in flight, or one arriving while the
+  // log-in page is already on top, must not stack log-in pages.
+  const pages = host.getCurrentPages()
+  if (loginOpening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+  loginOpening = true
+  host.navigateTo(LOGIN_ROUTE).then(
+    () => { loginOpening = false },
+    () => { loginOpening = false },
+  )
+}
+
+export function answerStep(body: unknown): ServerAnswer {
+  endIndicators()
+  const answer = normaliseAnswer(body)
+  answer.data = decodeData(answer.data)
+  const { status } = answer
+  if (status === 200 || status === '200') return answer
+  if (status === 402) {
+    platform().storage.set('token', '')
+    openLogin()
+    return answer
+  }
+  if (status === 300 || status === '300') return answer
+  const silenced = isRecord(answer.data) && answer.data.tip_show === 'close'
+  // An empty toast shows a blank bubble; an error without text stays quiet.
+  if (!silenced && answer.mess !== '') platform().feedback.toast(answer.mess)
+  return answer
+}
+
+export function failureStep(error: unknown): TransportFailure {
+  endIndicators()
+  const err = error as Partial<AxiosError>
+  const status = typeof err?.response?.status === 'number' ? err.response.status : 0
+  if (status === 0) platform().feedback.toast('正在加载中')
+  else if (status === 500) platform().feedback.toast('服务器错误')
+  return {
+    status,
+    errMsg: typeof err?.message === 'string' ? err.message : 'request failed',
+    data: err?.response?.data,
+  }
+}

@@ -1,0 +1,67 @@
+// The app store: cart count, the address picked for checkout, the show
+// configuration and the log-in flag. Actions are dispatched and never awaited,
+// so they swallow failures (the HTTP client has already shown them).
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
+import { http, isOk } from '@/frame/http'
+
+/** The show configuration as the server sends it; only `is_duoshanghu` is read here. */
+export interface ShowConfig {
+  is_duoshanghu?: number | string
+  [field: string]: unknown
+}
+
+/** The multi-merchant entries are shown when the configuration's `is_duoshanghu` is 1. */
+export function multiMerchantEnabled(config: ShowConfig | null): boolean {
+  return config != null && Number(config.is_duoshanghu) === 1
+}
+
+export const useAppStore = defineStore('app', () => {
+  const userCartNum = ref(0)
+  const confirmAddress = ref<Record<string, any> | null>(null)
+  const showConfig = shallowRef<ShowConfig | null>(null)
+  const isLogin = ref(false)
+  const userInfo = shallowRef<Record<string, any> | null>(null)
+
+  const showMutipleShopper = computed(() => multiMerchantEnabled(showConfig.value))
+
+  async function getShowConfig(): Promise<void> {
+    try {
+      const res = await http.getShowConfig()
+      if (isOk(res) && res.data && typeof res.data === 'object') showConfig.value = res.data
+    } catch {
+      // transport failure: keep the configuration we have
+    }
+  }
+
+  // Cart refreshes can overlap (several cart changes in a row); only the
+  // newest request may write, so a slow older answer cannot undo a newer count.
+  let cartSeq = 0
+  async function contentnum(): Promise<void> {
+    const seq = ++cartSeq
+    try {
+      const res = await http.getgetnum()
+      if (seq !== cartSeq || !isOk(res)) return
+      const n = Number(res.data?.num)
+      if (Number.isFinite(n)) userCartNum.value = n
+    } catch {
+      // keep the last known count
+    }
+  }
+
+  function loginStatus(b: boolean): void {
+    isLogin.value = b
+  }
+
+  function setUserInfo(profile: Record<string, any> | null): void {
+    userInfo.value = profile
+  }
+
+  return {
+    userCartNum, confirmAddress, showConfig, isLogin, userInfo,
+    showMutipleShopper,
+    getShowConfig, contentnum, loginStatus, setUserInfo,
+  }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

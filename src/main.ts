@@ -1,0 +1,4 @@
+import './styles/base.css'
+import { startApp } from '@/frame/entry'
+
+void startApp('#app')

@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PageModules, RouteEntry, TabBarConfig } from '@/frame/routes/types'
+import {
+  onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload,
+} from '../lifecycle'
+import { createPageHost, type PageHost, type PageHostOptions } from './host'
+import PageHostView from './PageHostView.vue'
+
+// ---- fixture ----------------------------------------------------------------
+const routes: RouteEntry[] = [
+  { path: '/pages/tabBar/home', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '%page.首页%', navigationStyle: 'custom', enablePullDownRefresh: true } },
+  { path: '/pages/tabBar/cart', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '%page.购物车%', titleNView: false } },
+  { path: '/pages/tabBar/likeshop', meta: {}, window: { navigationBarTitleText: '关注店铺' } },
+  { path: '/pagesC/goods/goodsDetails', meta: {}, window: { navigationBarTitleText: '%page.商品详情%', navigationStyle: 'custom' } },
+  { path: '/pagesC/order/allOrder', meta: {}, window: { navigationBarTitleText: '%page.全部订单%', onReachBottomDistance: 100 } },
+  { path: '/pagesC/live/index', meta: {}, window: { enablePullDownRefresh: false, pullToRefresh: { support: true } } },
+  { path: '/pagesD/member/member', meta: {}, window: { titleNView: { buttons: [{ text: '%page.会员等级规则%', float: 'right' }] } } },
+  { path: '/pagesE/store/store', meta: {}, window: { navigationBarTitleText: '' } },
+]
+const tabBar: TabBarConfig = {
+  color: '#6d7074', selectedColor: '#ff4c15', backgroundColor: 'rgba(255,255,255,0.8)', borderStyle: 'white', height: '50px',
+  list: [
+    { pagePath: 'pages/tabBar/home', text: '%page.首页%', iconPath: 'static/images/tabbar/index_act.png', selectedIconPath: 'static/images/tabbar/index.png' },
+    { pagePath: 'pages/tabBar/cart', text: '%page.购物车%', iconPath: 'static/images/tabbar/cart.png', selectedIconPath: 'static/images/tabbar/cart_act.png' },
+  ],
+}
+const catalogue: Record<string, string> = { 'page.首页': '首页', 'page.购物车': '购物车', 'page.商品详情': '商品详情', 'page.全部订单': '全部订单', 'page.会员等级规则': '会员等级规则' }
+const resolveText = (t: string) => (/^%.*%$/.test(t) ? catalogue[t.slice(1, -1)] ?? t.slice(1, -1) : t)
+
+/** Lifecycle calls of every stub page, as "route#n:event". */
+let log: string[] = []
+const keepOnBack = new Set<string>()
+let counter = 0
+
+function stub(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const me = `${name}#${++counter}`
+      onLoad((q) => log.push(`${me}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${me}:show`))
+      onHide(() => log.push(`${me}:hide`))
+      onUnload(() => log.push(`${me}:unload`))
+      onPullDownRefresh(() => log.push(`${me}:refresh`))
+      onReachBottom(() => log.push(`${me}:bottom`))
+      onBackPress(() => keepOnBack.has(name))
+      onNavigationBarButtonTap((e) => log.push(`${me}:button ${e.index}`))
+      return () => h('div', { class: 'stub' }, name)
+    },
+  })
+}
+const pages: PageModules = {
+  '/pages/tabBar/home': async () => ({ default: stub('home') }),
+  '/pages/tabBar/cart': async () => ({ default: stub('cart') }),
+  '/pages/tabBar/likeshop': async () => ({ default: stub('likeshop') }),
+  '/pagesC/goods/goodsDetails': async () => ({ default: stub('goods') }),
+  '/pagesC/order/allOrder': async () => ({ default: stub('orders') }),
+  '/pagesC/live/index': async () => ({ default: stub('live') }),
+  '/pagesD/member/member': async () => ({ default: stub('member') }),
+  // '/pagesE/store/store' is not built.
+}
+
+let host: PageHost
+let wrapper: VueWrapper | null = null
+
+async function settle() {
+  for (let i = 0; i < 4; i++) { await flushPromises(); await nextTick() }
+}
+
+async function boot(over: Partial<PageHostOptions> = {}, hash = '') {
+  window.history.replaceState(null, '', '/' + hash)
+  host = createPageHost({ routes, tabBar, pages, globalWindow: { navigationBarTitleText: '', backgroundColor: '#F2F2F2' }, resolveText, ...over })
+  wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+  await settle()
+  log = []
+}
+
+const routesOnStack = () => host.getCurrentPages().map((p) => p.route)
+
+beforeEach(() => { log = []; counter = 0; keepOnBack.clear() })
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  host?.dispose()
+})
+
+// ---- stack and lifecycle ---------------------------------------------------
+describe('page stack and lifecycle', () => {
+  it('opens the home tab on start with load then show', async () => {
+    window.history.replaceState(null, '', '/')
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText })
+    log = []
+    wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+    await settle()
+    expect(log).toEqual(['home#1:load', 'home#1:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
+  it('navigate hides the page below and loads and shows the new one with its decoded query', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1&name=%E8%8C%B6%E5%8F%B6')
+    expect(log).toEqual(['home#1:hide', 'goods#2:load {"id":"1","name":"茶叶"}', 'goods#2:show'])
+    expect(host.getCurrentPages().at(-1)).toMatchObject({ route: '/pagesC/goods/goodsDetails', query: { id: '1', name: '茶叶' } })
+  })
+
+  it('accepts a path without the leading slash', async () => {
+    await boot()
+    await host.navigateTo('pages/tabBar/likeshop')
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home', '/pages/tabBar/likeshop'])
+  })
+
+  it('back unloads the top page and shows the one below; a count closes that many', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await host.navigateTo('/pagesC/order/allOrder')
+    await host.navigateTo('/pages/tabBar/likeshop')
+    log = []
+    await host.navigateBack()
+    expect(log).toEqual(['likeshop#4:unload', 'orders#3:show'])
+    log = []
+    await host.navigateBack(5)
+    expect(log).toEqual(['orders#3:unload', 'goods#2:unload', 'home#1:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+    await host.navigateBack()
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
+  it('keeps the DOM of the pages below mounted and shows only the top', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    await nextTick()
+    const frames = wrapper!.findAll('.kv-page')
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual(['/pages/tabBar/home', '/pagesC/goods/goodsDetails'])
+    expect(frames.map((f) => f.classes('kv-page--active'))).toEqual([false, true])
+  })
+
+  it('redirect replaces the current page', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    log = []
+    await host.redirectTo('/pagesC/order/allOrder?index=2')
+    expect(log).toEqual(['goods#2:unload', 'orders#3:load {"index":"2"}', 'orders#3:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home', '/pagesC/order/allOrder'])
+  })
+
+  it('switching tabs closes the other pages and keeps tab pages alive: load once, show on every return', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    log = []
+    await host.switchTab('/pages/tabBar/cart')
+    expect(log).toEqual(['goods#2:unload', 'cart#3:load', 'cart#3:show'])
+    log = []
+    await host.switchTab('/pages/tabBar/home')
+    expect(log).toEqual(['cart#3:hide', 'home#1:show'])
+    log = []
+    await host.switchTab('/pages/tabBar/cart')
+    expect(log).toEqual(['home#1:hide', 'cart#3:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/cart'])
+  })
+
+  it('relaunch unloads every page, live tabs included', async () => {
+    await boot()
+    await host.switchTab('/pages/tabBar/cart')
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    log = []
+    await host.reLaunch('/pages/tabBar/likeshop')
+    expect(log.slice(0, 3).sort()).toEqual(['cart#2:unload', 'goods#3:unload', 'home#1:unload'])
+    expect(log.slice(3)).toEqual(['likeshop#4:load', 'likeshop#4:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/likeshop'])
+    log = []
+    await host.switchTab('/pages/tabBar/home')
+    expect(log).toEqual(['likeshop#4:unload', 'home#5:load', 'home#5:show'])
+  })
+
+  it('the same route stands twice as two live pages', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=2')
+    const [, a, b] = host.getCurrentPages()
+    expect(a.id).not.toBe(b.id)
+    expect([a.query.id, b.query.id]).toEqual(['1', '2'])
+    log = []
+    await host.navigateBack()
+    expect(log).toEqual(['goods#3:unload', 'goods#2:show'])
+  })
+
+  it.each([
+    ['navigateTo', (u: string) => host.navigateTo(u)],
+    ['redirectTo', (u: string) => host.redirectTo(u)],
+  ])('%s refuses a tab route and changes nothing', async (_n, go) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    log = []
+    await go('/pages/tabBar/cart')
+    expect(log).toEqual([])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home', '/pagesC/goods/goodsDetails'])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const)('%s to a missing route opens nothing and reports it', async (kind) => {
+    await boot()
+    const missing: string[] = []
+    host.onPageNotFound((p) => missing.push(p))
+    await host[kind]('/pagesX/nowhere/page?id=3')
+    expect(missing).toEqual(['/pagesX/nowhere/page'])
+    expect(log).toEqual([])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
+  it('a back press runs the page hooks: true keeps the page, else it goes back', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/order/allOrder')
+    keepOnBack.add('orders')
+    expect(host.backPress()).toBe(true)
+    expect(routesOnStack()).toHaveLength(2)
+    keepOnBack.clear()
+    expect(host.backPress()).toBe(true)
+    await settle()
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+    // On a tab page with nothing below, the press leaves the app.
+    expect(host.backPress()).toBe(false)
+  })
+
+  it('app hide and show pass to the top page', async () => {
+    await boot()
+    const app: string[] = []
+    host.onAppHide(() => app.push('hide'))
+    host.onAppShow(() => app.push('show'))
+    const state = vi.spyOn(document, 'visibilityState', 'get')
+    state.mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(log).toEqual(['home#1:hide', 'home#1:show'])
+    expect(app).toEqual(['hide', 'show'])
+  })
+})
+
+// ---- title bar, tab bar and empty pages -----------------------------------
+describe('title bar and tab bar', () => {
+  const titleOf = () => wrapper!.find('.kv-page--active .kv-nav__title')
+
+  it.each([
+    ['/pagesC/order/allOrder', '全部订单'],
+    ['/pages/tabBar/likeshop', '关注店铺'],
+    ['/pagesE/store/store', ''],
+    ['/pagesC/live/index', ''],
+  ])('%s shows the title %j', async (route, title) => {
+    await boot()
+    await host.navigateTo(route)
+    await nextTick()
+    expect(titleOf().text()).toBe(title)
+  })
+
+  it('draws no host bar on custom-bar routes and on routes without a title bar', async () => {
+    await boot()
+    expect(wrapper!.find('.kv-page--active .kv-nav').exists()).toBe(false)
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    await nextTick()
+    expect(wrapper!.find('.kv-page--active .kv-nav').exists()).toBe(false)
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    expect(wrapper!.find('.kv-page--active .kv-nav').exists()).toBe(false)
+  })
+
+  it('a page not built shows its title bar with a back arrow over an empty body', async () => {
+    await boot()
+    await host.navigateTo('/pagesE/store/store')
+    await nextTick()
+    const frame = wrapper!.find('.kv-page--active')
+    expect(frame.find('.kv-nav__back').exists()).toBe(true)
+    expect(frame.find('.kv-empty-page').exists()).toBe(true)
+    await frame.find('.kv-nav__back').trigger('click')
+    await settle()
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
+  it('a page can set its title; title-bar buttons hand the page their index', async () => {
+    await boot()
+    await host.navigateTo('/pagesD/member/member')
+    host.setNavigationBarTitle('会员中心')
+    await nextTick()
+    expect(titleOf().text()).toBe('会员中心')
+    const btn = wrapper!.find('.kv-page--active .kv-nav__side--right .kv-nav__btn')
+    expect(btn.text()).toBe('会员等级规则')
+    await btn.trigger('click')
+    expect(log).toContain('member#2:button 0')
+  })
+
+  it('shows the tab bar only on tab pages, with the selected item and its icon', async () => {
+    await boot()
+    const bar = () => wrapper!.find('.kv-page--active .kv-tabbar')
+    expect(bar().exists()).toBe(true)
+    const items = bar().findAll('.kv-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '购物车'])
+    expect(items[0].classes()).toContain('kv-tabbar__item--on')
+    expect(items[0].find('img').attributes('src')).toBe('/static/images/tabbar/index.png')
+    expect(items[1].find('img').attributes('src')).toBe('/static/images/tabbar/cart.png')
+    await items[1].trigger('click')
+    await settle()
+    expect(routesOnStack()).toEqual(['/pages/tabBar/cart'])
+    host.hideTabBar()
+    await nextTick()
+    expect(bar().exists()).toBe(false)
+    host.showTabBar()
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    await nextTick()
+    expect(bar().exists()).toBe(false)
+  })
+})
+
+// ---- refresh, scroll and reach bottom --------------------------------------
+describe('pull-down refresh and scrolling', () => {
+  it.each([
+    ['/pagesC/order/allOrder', false],
+    ['/pagesC/live/index', true],
+  ])('on %s the refresh runs: %s', async (route, runs) => {
+    await boot()
+    await host.navigateTo(route)
+    log = []
+    host.startPullDownRefresh()
+    expect(log.some((l) => l.endsWith(':refresh'))).toBe(runs)
+    expect(host.top()!.refreshing).toBe(runs)
+    host.stopPullDownRefresh()
+    expect(host.top()!.refreshing).toBe(false)
+  })
+
+  it('the refresh runs on the home tab from the table and can be switched off and on at run time', async () => {
+    await boot()
+    host.startPullDownRefresh()
+    host.stopPullDownRefresh()
+    host.setPullDownRefresh(false)
+    host.startPullDownRefresh()
+    await host.navigateTo('/pagesC/order/allOrder')
+    host.setPullDownRefresh(true)
+    host.startPullDownRefresh()
+    expect(log).toEqual(['home#1:refresh', 'home#1:hide', 'orders#2:load', 'orders#2:show', 'orders#2:refresh'])
+  })
+
+  async function scrollTo(el: HTMLElement, top: number, height: number, client = 600) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it.each([
+    ['/pagesC/goods/goodsDetails', 50],
+    ['/pagesC/order/allOrder', 100],
+  ])('%s reaches bottom within %i px, once per approach', async (route, distance) => {
+    await boot()
+    await host.navigateTo(route)
+    await nextTick()
+    const el = wrapper!.find('.kv-page--active .kv-page__scroll').element as HTMLElement
+    log = []
+    await scrollTo(el, 2000 - 600 - distance - 1, 2000)
+    expect(log).toEqual([])
+    await scrollTo(el, 2000 - 600 - distance, 2000)
+    await scrollTo(el, 2000 - 600, 2000)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(1)
+    // More content arrived: the next approach fires again.
+    await scrollTo(el, 1400, 3000)
+    await scrollTo(el, 3000 - 600, 3000)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+  })
+})
+
+// ---- the web address --------------------------------------------------------
+describe('web address', () => {
+  it('writes the top page with its query into the address', async () => {
+    await boot()
+    expect(window.location.hash).toBe('#/pages/tabBar/home')
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    expect(window.location.hash).toBe('#/pagesC/goods/goodsDetails?id=1')
+    await host.navigateBack()
+    expect(window.location.hash).toBe('#/pages/tabBar/home')
+  })
+
+  it('opens the page of a start-up address above the home tab', async () => {
+    await boot({}, '#/pagesC/goods/goodsDetails?id=7')
+    expect(host.getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['/pages/tabBar/home', {}],
+      ['/pagesC/goods/goodsDetails', { id: '7' }],
+    ])
+    expect(window.location.hash).toBe('#/pagesC/goods/goodsDetails?id=7')
+  })
+
+  it('a start-up address naming no route opens home and reports it', async () => {
+    window.history.replaceState(null, '', '/#/pagesX/none')
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText })
+    const missing: string[] = []
+    host.onPageNotFound((p) => missing.push(p))
+    wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+    await settle()
+    expect(missing).toEqual(['/pagesX/none'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
+  it("the browser's back button is a back press", async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    log = []
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(log).toEqual(['goods#2:unload', 'home#1:show'])
+    expect(window.location.hash).toBe('#/pages/tabBar/home')
+  })
+})

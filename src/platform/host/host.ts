@@ -1,0 +1,488 @@
+// The page host: the stack of open pages, their lifecycle, the title bar and
+// tab bar state, and the page's place in the web address. The Vue components
+// beside this file only draw what this model holds and report mounts, scrolls
+// and taps back to it.
+import { markRaw, reactive, type App, type Component, type InjectionKey } from 'vue'
+import type { PageHostApi, PageRecord, Query } from '../types'
+import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/frame/routes/types'
+import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
+import { hashOf, parseTarget, targetOfHash, type Target } from './url'
+
+export const DEFAULT_REACH_BOTTOM = 50
+
+export interface PageHostOptions {
+  routes: RouteEntry[]
+  tabBar: TabBarConfig
+  pages: PageModules
+  globalWindow: WindowSettings
+  /** Resolves a title or tab text as written in the table ("%key%" or a literal). */
+  resolveText: (text: string) => string
+  /** The page the app opens on; the first tab when not given. */
+  home?: string
+  /** Keep the top page in the address and take the browser's back button as a back press (default true). */
+  address?: boolean
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly entry: RouteEntry
+  /** The route's window settings over the global style. */
+  readonly window: WindowSettings
+  readonly isTab: boolean
+  /** Lazy page component; null when the page is not built (an empty page is shown). */
+  readonly loader: (() => Promise<{ default: Component }>) | null
+  readonly ctx: PageContext
+  title: string
+  /** Pull-down refresh on: from the table, or switched at run time. */
+  refreshOn: boolean
+  refreshing: boolean
+  loaded: boolean
+  shown: boolean
+  scrollTop: number
+  atBottom: boolean
+}
+
+export interface HostState {
+  /** Every live page, in creation order (a stable order keeps their DOM in place). */
+  pages: PageInstance[]
+  /** The page stack, bottom first; the current page last. */
+  stack: PageInstance[]
+  tabBarHidden: boolean
+}
+
+export interface ScrollMetrics { scrollTop: number; scrollHeight: number; clientHeight: number }
+
+export interface PageHost extends PageHostApi {
+  readonly state: HostState
+  readonly options: PageHostOptions
+  install(app: App): void
+  /** Opens the first page: the page in the address with the home tab beneath it, or the home tab. */
+  start(): Promise<void>
+  /** Drops the host's window listeners (tests, hot reload). */
+  dispose(): void
+  top(): PageInstance | null
+  /** A user's back press (title-bar arrow, browser back). Returns false when the app would leave. */
+  backPress(): boolean
+  /** Reported by the page frame once the page component has set up its hooks. */
+  pageMounted(id: number): void
+  pageScrolled(id: number, m: ScrollMetrics): void
+  /** The user pulled the page down far enough. */
+  pulledDown(id: number): void
+  navButtonTapped(id: number, index: number): void
+  tabItemTapped(index: number): void
+  /** The scroll element of a page, for pageScrollTo. */
+  attachScroller(id: number, el: HTMLElement | null): void
+  drawsNavBar(p: PageInstance): boolean
+  titleNView(p: PageInstance): TitleNView | null
+  tabBarShownOn(p: PageInstance): boolean
+  reachBottomDistance(p: PageInstance): number
+}
+
+export const PAGE_HOST: InjectionKey<PageHost> = Symbol('pageHost')
+
+const STATE_KEY = 'korveloPage'
+
+function devWarn(msg: string) {
+  if (import.meta.env.DEV) console.warn(`[page host] ${msg}`)
+}
+
+function runHooks<A extends unknown[]>(list: ((...a: A) => unknown)[], ...args: A): unknown[] {
+  const out: unknown[] = []
+  for (const f of [...list]) {
+    try { out.push(f(...args)) } catch (e) {
+      // One page's faulty handler must not stop the host.
+      if (import.meta.env.DEV) console.error(e)
+    }
+  }
+  return out
+}
+
+function refreshFromTable(w: WindowSettings): boolean {
+  return w.enablePullDownRefresh === true || w.pullToRefresh?.support === true
+}
+
+export function createPageHost(opts: PageHostOptions): PageHost {
+  const byPath = new Map<string, RouteEntry>()
+  for (const r of opts.routes) byPath.set(parseTarget(r.path).route, r)
+  const tabPaths = opts.tabBar.list.map((i) => parseTarget(i.pagePath).route)
+  const isTabRoute = (route: string) => byPath.get(route)?.meta.isTabBar === true || tabPaths.includes(route)
+  const homePath = parseTarget(opts.home ?? opts.tabBar.list[0]?.pagePath ?? opts.routes[0]?.path ?? '/').route
+
+  const state = reactive<HostState>({ pages: [], stack: [], tabBarHidden: false })
+  const notFound: ((path: string) => void)[] = []
+  const appShow: (() => void)[] = []
+  const appHide: (() => void)[] = []
+  const scrollers = new Map<number, HTMLElement>()
+  const waiting = new Map<number, () => void>()
+  let nextId = 1
+  let started = false
+  let appVisible = true
+  let guardArmed = false
+  const useAddress = opts.address !== false && typeof window !== 'undefined' && !!window.history
+
+  // ---- pages ---------------------------------------------------------------
+  function resolveTitle(w: WindowSettings): string {
+    const nv = typeof w.titleNView === 'object' && w.titleNView ? (w.titleNView as TitleNView) : null
+    const raw = nv?.titleText || w.navigationBarTitleText || ''
+    return raw ? opts.resolveText(raw) : ''
+  }
+
+  function lookup(url: string): { target: Target; entry: RouteEntry } | null {
+    const target = parseTarget(url)
+    const entry = byPath.get(target.route)
+    if (!entry) {
+      runHooks(notFound, target.route)
+      return null
+    }
+    return { target, entry }
+  }
+
+  function create(target: Target, entry: RouteEntry): PageInstance {
+    const win: WindowSettings = { ...opts.globalWindow, ...entry.window }
+    const hooks: PageHooks = newPageHooks()
+    const id = nextId++
+    const p = reactive({
+      id, route: target.route, query: { ...target.query }, entry: markRaw(entry), window: markRaw(win),
+      isTab: isTabRoute(target.route),
+      loader: opts.pages[target.route] ?? opts.pages[target.route.slice(1)] ?? null,
+      ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
+      title: resolveTitle(win), refreshOn: refreshFromTable(win), refreshing: false,
+      loaded: false, shown: false, scrollTop: 0, atBottom: false,
+    }) as PageInstance
+    state.pages.push(p)
+    return p
+  }
+
+  /** Resolves once the page has loaded, or once it is gone without loading. */
+  function opened(p: PageInstance): Promise<void> {
+    if (p.loaded || !state.pages.includes(p)) return Promise.resolve()
+    return new Promise((res) => {
+      const prev = waiting.get(p.id)
+      waiting.set(p.id, () => { prev?.(); res() })
+    })
+  }
+  function settle(id: number) {
+    const f = waiting.get(id)
+    waiting.delete(id)
+    f?.()
+  }
+
+  const top = () => state.stack[state.stack.length - 1] ?? null
+
+  function show(p: PageInstance) {
+    if (!p.loaded || p.shown || !appVisible) return
+    p.shown = true
+    runHooks(p.ctx.hooks.show)
+  }
+  function hide(p: PageInstance | null) {
+    if (!p || !p.shown) return
+    p.shown = false
+    runHooks(p.ctx.hooks.hide)
+  }
+  function unload(p: PageInstance) {
+    if (p.loaded) runHooks(p.ctx.hooks.unload)
+    p.shown = false
+    p.refreshing = false
+    const i = state.pages.indexOf(p)
+    if (i >= 0) state.pages.splice(i, 1)
+    const j = state.stack.indexOf(p)
+    if (j >= 0) state.stack.splice(j, 1)
+    scrollers.delete(p.id)
+    settle(p.id)
+  }
+  function liveTab(route: string): PageInstance | undefined {
+    return state.pages.find((p) => p.isTab && p.route === route)
+  }
+  /** Closes the stack's pages from the top; tab pages stay alive, hidden. */
+  function closeStack(keepTabs: boolean) {
+    while (state.stack.length) {
+      const p = state.stack[state.stack.length - 1]
+      if (p.isTab && keepTabs) { hide(p); state.stack.pop() } else unload(p)
+    }
+  }
+  function showTop() {
+    const t = top()
+    if (t) show(t)
+  }
+
+  // ---- the address ---------------------------------------------------------
+  function baseUrl(): string {
+    return window.location.pathname + window.location.search
+  }
+  function writeAddress() {
+    if (!useAddress || !started) return
+    const t = top()
+    if (!t) return
+    const url = baseUrl() + hashOf(t)
+    if (state.stack.length > 1 && !guardArmed) {
+      // One extra history entry above the base: leaving it is a back press.
+      window.history.pushState({ [STATE_KEY]: 'guard' }, '', url)
+      guardArmed = true
+    } else {
+      window.history.replaceState({ [STATE_KEY]: guardArmed ? 'guard' : 'base' }, '', url)
+    }
+  }
+  function onPopState(ev: PopStateEvent) {
+    const mark = ev.state?.[STATE_KEY]
+    if (mark === 'base') {
+      guardArmed = false
+      api.backPress()
+      writeAddress()
+      return
+    }
+    if (mark === 'guard') {
+      guardArmed = true
+      writeAddress()
+      return
+    }
+    // An address typed or followed by hand: a fresh entry to build on.
+    window.history.replaceState({ [STATE_KEY]: 'base' }, '', window.location.href)
+    guardArmed = false
+    const t = targetOfHash(window.location.hash)
+    const cur = top()
+    if (!t || (cur && cur.route === t.route && hashOf(cur) === hashOf(t))) { writeAddress(); return }
+    const url = hashOf(t).slice(1)
+    if (isTabRoute(t.route)) void api.switchTab(url)
+    else void api.navigateTo(url)
+  }
+
+  // ---- app visibility ------------------------------------------------------
+  function onVisibility() {
+    const visible = document.visibilityState !== 'hidden'
+    if (visible === appVisible) return
+    if (visible) {
+      appVisible = true
+      runHooks(appShow)
+      showTop()
+    } else {
+      hide(top())
+      appVisible = false
+      runHooks(appHide)
+    }
+  }
+
+  // ---- the platform calls --------------------------------------------------
+  const api: PageHost = {
+    state,
+    options: opts,
+
+    async navigateTo(url) {
+      const found = lookup(url)
+      if (!found) return
+      if (isTabRoute(found.target.route)) { devWarn(`navigateTo cannot open the tab page ${found.target.route}; use switchTab`); return }
+      hide(top())
+      const p = create(found.target, found.entry)
+      state.stack.push(p)
+      writeAddress()
+      await opened(p)
+    },
+
+    async redirectTo(url) {
+      const found = lookup(url)
+      if (!found) return
+      if (isTabRoute(found.target.route)) { devWarn(`redirectTo cannot open the tab page ${found.target.route}; use switchTab`); return }
+      const cur = top()
+      if (cur) {
+        if (cur.isTab) { hide(cur); state.stack.pop() } else unload(cur)
+      }
+      const p = create(found.target, found.entry)
+      state.stack.push(p)
+      writeAddress()
+      await opened(p)
+    },
+
+    async switchTab(url) {
+      const found = lookup(url)
+      if (!found) return
+      if (!isTabRoute(found.target.route)) { devWarn(`switchTab can only open tab pages, not ${found.target.route}`); return }
+      const target = found.target.route
+      const cur = top()
+      if (cur && cur.isTab && cur.route === target && state.stack.length === 1) return
+      closeStack(true)
+      let p = liveTab(target)
+      if (!p) p = create(found.target, found.entry)
+      state.stack.push(p)
+      show(p)
+      writeAddress()
+      await opened(p)
+    },
+
+    async reLaunch(url) {
+      const found = lookup(url)
+      if (!found) return
+      closeStack(false)
+      for (const p of [...state.pages]) unload(p)
+      state.tabBarHidden = false
+      const p = create(found.target, found.entry)
+      state.stack.push(p)
+      writeAddress()
+      await opened(p)
+    },
+
+    async navigateBack(delta = 1) {
+      const n = Math.min(Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1, state.stack.length - 1)
+      if (n <= 0) { devWarn('navigateBack: no page below'); return }
+      for (let i = 0; i < n; i++) unload(top()!)
+      showTop()
+      writeAddress()
+    },
+
+    getCurrentPages(): PageRecord[] {
+      return state.stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query } }))
+    },
+
+    setNavigationBarTitle(title) {
+      const t = top()
+      if (t) t.title = String(title ?? '')
+    },
+    showTabBar() { state.tabBarHidden = false },
+    hideTabBar() { state.tabBarHidden = true },
+    setPullDownRefresh(enabled) {
+      const t = top()
+      if (!t) return
+      t.refreshOn = enabled
+      if (!enabled) t.refreshing = false
+    },
+    startPullDownRefresh() {
+      const t = top()
+      if (!t || !t.refreshOn || t.refreshing) return
+      api.pageScrollTo(0)
+      t.refreshing = true
+      runHooks(t.ctx.hooks.pullDownRefresh)
+    },
+    stopPullDownRefresh() {
+      // An answer ends the refresh of whichever page started it.
+      for (const p of state.pages) p.refreshing = false
+    },
+    pageScrollTo(topPx) {
+      const t = top()
+      const el = t && scrollers.get(t.id)
+      if (!el) return
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: topPx, behavior: 'smooth' })
+      else el.scrollTop = topPx
+    },
+    onPageNotFound(cb) { notFound.push(cb) },
+    onAppShow(cb) { appShow.push(cb) },
+    onAppHide(cb) { appHide.push(cb) },
+
+    install(app) {
+      app.provide(PAGE_HOST, api)
+    },
+
+    async start() {
+      if (started) return
+      started = true
+      if (typeof document !== 'undefined') {
+        appVisible = document.visibilityState !== 'hidden'
+        document.addEventListener('visibilitychange', onVisibility)
+      }
+      let wanted: Target | null = null
+      if (useAddress) {
+        wanted = targetOfHash(window.location.hash)
+        window.history.replaceState({ [STATE_KEY]: 'base' }, '', window.location.href)
+        window.addEventListener('popstate', onPopState)
+      }
+      const known = wanted && byPath.has(wanted.route) ? wanted : null
+      if (wanted && !known) runHooks(notFound, wanted.route)
+      const url = (t: Target) => hashOf(t).slice(1)
+      let first: Promise<void>
+      if (known && isTabRoute(known.route)) first = api.switchTab(url(known))
+      else {
+        first = isTabRoute(homePath) ? api.switchTab(homePath) : api.reLaunch(homePath)
+        if (known) first = api.navigateTo(url(known))
+      }
+      if (appVisible) runHooks(appShow)
+      await first
+    },
+
+    dispose() {
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
+      if (useAddress) window.removeEventListener('popstate', onPopState)
+    },
+
+    top,
+
+    backPress() {
+      const t = top()
+      if (!t) return false
+      if (runHooks(t.ctx.hooks.backPress).some((r) => r === true)) return true
+      if (state.stack.length > 1) { void api.navigateBack(1); return true }
+      if (!t.isTab && t.route !== homePath) {
+        // A page opened on its own (after a redirect or relaunch) leads home rather than out.
+        void (isTabRoute(homePath) ? api.switchTab(homePath) : api.reLaunch(homePath))
+        return true
+      }
+      return false
+    },
+
+    pageMounted(id) {
+      const p = state.pages.find((x) => x.id === id)
+      if (!p || p.loaded) return
+      p.loaded = true
+      runHooks(p.ctx.hooks.load, { ...p.query })
+      if (top() === p) show(p)
+      settle(id)
+    },
+
+    pageScrolled(id, m) {
+      const p = state.pages.find((x) => x.id === id)
+      if (!p || !p.loaded) return
+      p.scrollTop = m.scrollTop
+      runHooks(p.ctx.hooks.pageScroll, { scrollTop: m.scrollTop })
+      const near = m.scrollHeight - m.scrollTop - m.clientHeight <= api.reachBottomDistance(p)
+      if (near && !p.atBottom) runHooks(p.ctx.hooks.reachBottom)
+      p.atBottom = near
+    },
+
+    pulledDown(id) {
+      const p = state.pages.find((x) => x.id === id)
+      if (!p) return
+      if (!p.refreshOn) { p.refreshing = false; return }
+      p.refreshing = true
+      runHooks(p.ctx.hooks.pullDownRefresh)
+    },
+
+    navButtonTapped(id, index) {
+      const p = state.pages.find((x) => x.id === id)
+      if (p) runHooks(p.ctx.hooks.navButtonTap, { index })
+    },
+
+    tabItemTapped(index) {
+      const item = opts.tabBar.list[index]
+      if (!item) return
+      const route = parseTarget(item.pagePath).route
+      const tapped = () => {
+        const p = liveTab(route)
+        // Pages that want the tap register `tabItemTap` on their hooks.
+        const list = (p?.ctx.hooks as unknown as { tabItemTap?: ((ev: object) => void)[] } | undefined)?.tabItemTap
+        if (list) runHooks(list, { index, pagePath: route, text: opts.resolveText(item.text) })
+      }
+      void api.switchTab(route).then(tapped)
+    },
+
+    attachScroller(id, el) {
+      if (el) scrollers.set(id, el)
+      else scrollers.delete(id)
+    },
+
+    drawsNavBar(p) {
+      if (!p.loader) return true
+      if (p.window.navigationStyle === 'custom') return false
+      return p.window.titleNView !== false
+    },
+    titleNView(p) {
+      const nv = p.window.titleNView
+      return typeof nv === 'object' && nv ? (nv as TitleNView) : null
+    },
+    tabBarShownOn(p) {
+      return p.isTab && !state.tabBarHidden
+    },
+    reachBottomDistance(p) {
+      const d = p.window.onReachBottomDistance
+      return typeof d === 'number' && d >= 0 ? d : DEFAULT_REACH_BOTTOM
+    },
+  }
+  return api
+}

@@ -1,0 +1,5 @@
+export { createPageHost, PAGE_HOST, DEFAULT_REACH_BOTTOM } from './host'
+export type { PageHost, PageHostOptions, PageInstance, HostState, ScrollMetrics } from './host'
+export { default as PageHostView } from './PageHostView.vue'
+export { default as EmptyPage } from './EmptyPage.vue'
+export { parseTarget, parseQuery, stringifyQuery, hashOf, assetUrl } from './url'

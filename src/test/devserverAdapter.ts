@@ -1,0 +1,134 @@
+// Page tests against the demo server, in-process: the HTTP client's transport
+// and the fake platform's uploads both go to the server's `handle`, so pages
+// meet the real protocol (signatures, encrypted answers) without a socket.
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createDevServer, type DevServer, type DevServerOptions } from '../../devserver/app'
+import type { DevRequest, DevResponse } from '../../devserver/types'
+import { platform, type UploadOptions, type UploadResult } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { httpSettings, setHttpAdapter } from '@/frame/http'
+
+/** A pretend local file for uploads: its MIME type and bytes. */
+export interface FakeFile { type: string; data: Uint8Array }
+
+export interface UseDevServerOptions extends Omit<DevServerOptions, 'secretKey' | 'answerKey'> {
+  /** Contents of local paths that tests upload; other paths upload as a tiny PNG or MP4 by extension. */
+  files?: Record<string, FakeFile>
+}
+
+// 1x1 transparent PNG.
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+const MP4 = Uint8Array.from([0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50, 0, 0, 0, 0, 109, 112, 52, 50, 105, 115, 111, 109])
+
+let current: DevServer | null = null
+
+/** The server of the last `useDevServer` call. */
+export function devServer(): DevServer {
+  if (!current) throw new Error('useDevServer() was not called')
+  return current
+}
+
+/**
+ * Starts a fresh demo server (fresh fixture state) with the app's keys and
+ * routes the HTTP client and the current fake platform's uploads to it. Call
+ * it in the test or in `beforeEach` (the fake platform is replaced before
+ * every test). Returns the server, so tests can inspect `state`.
+ */
+export function useDevServer(opts: UseDevServerOptions = {}): DevServer {
+  const { files = {}, ...serverOpts } = opts
+  const s = httpSettings()
+  const baseUrl = serverOpts.baseUrl ?? (/^https?:\/\//.test(s.baseURL) ? s.baseURL : undefined)
+  const server = createDevServer({ ...serverOpts, secretKey: s.secretKey, answerKey: s.answerKey, baseUrl })
+  current = server
+  setHttpAdapter(inProcessAdapter(server))
+  const fake = platform() as FakePlatform
+  fake.uploadHandler = (o) => uploadInProcess(server, o, files)
+  return server
+}
+
+/** Puts the client's default transport back. */
+export function releaseDevServer(): void {
+  current = null
+  setHttpAdapter()
+}
+
+/** Relative request address of an absolute or base-relative URL, as the server reads it. */
+function requestPath(url: string, base?: string): string {
+  const u = new URL(url, base && /^https?:/.test(base) ? base : 'http://localhost/')
+  return u.pathname + u.search
+}
+
+function headerRecord(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  const plain = h instanceof AxiosHeaders ? h.toJSON() : (h ?? {}) as Record<string, unknown>
+  for (const [k, v] of Object.entries(plain)) if (v != null && v !== false) out[k.toLowerCase()] = String(v)
+  return out
+}
+
+function bodyText(body: Buffer | string): string {
+  return typeof body === 'string' ? body : body.toString('utf8')
+}
+
+/** An axios transport that hands each request to `handle` and settles like the real ones. */
+export function inProcessAdapter(server: Pick<DevServer, 'handle'>): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const data = config.data
+    const req: DevRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: requestPath(config.url ?? '', config.baseURL),
+      headers: headerRecord(config.headers),
+      body: data == null ? Buffer.alloc(0) : Buffer.from(typeof data === 'string' ? data : JSON.stringify(data)),
+    }
+    const res = await server.handle(req)
+    return settle(config, res)
+  }
+}
+
+function settle(config: InternalAxiosRequestConfig, res: DevResponse): AxiosResponse {
+  const response: AxiosResponse = {
+    data: bodyText(res.body),
+    status: res.status,
+    statusText: String(res.status),
+    headers: new AxiosHeaders(res.headers),
+    config,
+    request: {},
+  }
+  const valid = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300
+  if (valid) return response
+  const code = res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+  throw new AxiosError(`Request failed with status code ${res.status}`, code, config, response.request, response)
+}
+
+function fakeFile(path: string, files: Record<string, FakeFile>): FakeFile {
+  if (files[path]) return files[path]
+  return /\.(mp4|mov|webm|m4v)$/i.test(path) ? { type: 'video/mp4', data: MP4 } : { type: 'image/png', data: PNG }
+}
+
+function fileName(path: string, type: string): string {
+  const last = path.split(/[/\\:]/).pop() || 'file'
+  if (/\.[A-Za-z0-9]+$/.test(last)) return last
+  return last + (type.startsWith('video/') ? '.mp4' : '.png')
+}
+
+/** Builds a multipart/form-data body by hand (the test DOM's FormData is not Node's). */
+export function multipartBody(fields: Record<string, unknown>, file: { field: string; name: string; type: string; data: Uint8Array }): { contentType: string; body: Buffer } {
+  const boundary = '----korvelo' + Math.random().toString(16).slice(2)
+  const parts: Buffer[] = []
+  const safe = (s: string) => s.replace(/["\r\n]/g, '_')
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined) continue
+    const value = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${safe(k)}"\r\n\r\n${value}\r\n`))
+  }
+  parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${safe(file.field)}"; filename="${safe(file.name)}"\r\nContent-Type: ${file.type}\r\n\r\n`))
+  parts.push(Buffer.from(file.data))
+  parts.push(Buffer.from(`\r\n--${boundary}--\r\n`))
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(parts) }
+}
+
+async function uploadInProcess(server: DevServer, o: UploadOptions, files: Record<string, FakeFile>): Promise<UploadResult> {
+  const file = fakeFile(o.filePath, files)
+  const { contentType, body } = multipartBody(o.formData ?? {}, { field: o.name, name: fileName(o.filePath, file.type), type: file.type, data: file.data })
+  const res = await server.handle({ method: 'POST', url: requestPath(o.url), headers: { 'content-type': contentType }, body })
+  return { statusCode: res.status, data: bodyText(res.body) }
+}
