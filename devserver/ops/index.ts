@@ -6,11 +6,13 @@
 // and spread it below: `...cart,`
 import type { OpTable } from '../types'
 import frame from './frame'
+import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
 import cart from './cart'
 
 export const ops: OpTable = {
   ...frame,
+  ...storefrontHome,
   ...storefrontGoods,
   ...cart,
 }

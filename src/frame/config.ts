@@ -2,18 +2,21 @@
 // the demo server's values live in .env.development.
 import { platform } from '@/platform'
 
-export const APPNAME: string = import.meta.env.VITE_APPNAME || 'Korvelo'
-export const SERVERTAPI: string = withSlash(import.meta.env.VITE_SERVERTAPI || '/')
-export const LIVESOCKET: string = import.meta.env.VITE_LIVESOCKET || ''
-export const STATICURL: string = withSlash(import.meta.env.VITE_STATICURL || '/res/static/')
+// Absent when a module runs outside Vite (benchmarks under tsx).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+
+export const APPNAME: string = env.VITE_APPNAME || 'Korvelo'
+export const SERVERTAPI: string = withSlash(env.VITE_SERVERTAPI || '/')
+export const LIVESOCKET: string = env.VITE_LIVESOCKET || ''
+export const STATICURL: string = withSlash(env.VITE_STATICURL || '/res/static/')
 /** Request-signing constant: only ever fed into the digest. */
-export const SECRETKEY: string = import.meta.env.VITE_SECRETKEY || ''
+export const SECRETKEY: string = env.VITE_SECRETKEY || ''
 /** 16-character answer key, also the AES initialisation vector. */
-export const ANSWERKEY: string = import.meta.env.VITE_ANSWERKEY || ''
+export const ANSWERKEY: string = env.VITE_ANSWERKEY || ''
 
-export const appConfig = { appid: import.meta.env.VITE_APPID || '' }
+export const appConfig = { appid: env.VITE_APPID || '' }
 
-function withSlash(url: string): string {
+export function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 

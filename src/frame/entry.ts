@@ -8,58 +8,15 @@ import { Lazyload } from 'vant'
 import { setPlatform } from '@/platform'
 import { createPageHost, PageHostView } from '@/platform/host'
 import { createBrowserPlatform } from '@/platform/browser'
-import { APPNAME, LIVESOCKET, SERVERTAPI, STATICURL, writeBaseUrl } from '@/frame/config'
+import { writeBaseUrl } from '@/frame/config'
 import { routeTable, tabBar, globalStyle } from '@/frame/routes/table'
 import { pageModules } from '@/frame/routes/pages'
-import { createCatalogue, deviceLocale, lookupText, resolveTitle, setLocale } from '@/frame/i18n'
-import { http } from '@/frame/http'
-import { im } from '@/frame/socket/im'
-import { useAppStore } from '@/frame/store/appStore'
-import {
-  Dialog, copy, formatDateTime, formatSeconds, hideLoading, navigateTo, showLoading, showModal, showToast,
-} from '@/frame/shared/sharedUtils'
-import { defaultValue, tagType, currency } from '@/frame/shared/filters'
-import { music } from '@/frame/shared/music'
-import { $utils } from '@/frame/shared/utils'
-import { getback, getnav, statusMath } from '@/frame/shared/members'
+import { createCatalogue, deviceLocale, resolveTitle, setLocale } from '@/frame/i18n'
 import { globalMixin } from '@/frame/shared/globalMixin'
+import { installMembers } from '@/frame/shared/installMembers'
 import PopupLayer from '@/frame/components/PopupLayer.vue'
 import LoadMore from '@/frame/components/LoadMore.vue'
 import { createAppObject, type AppObject } from './App'
-
-/** The empty-list picture (the static base already ends with "/", hence two slashes). */
-export const IMG_GOODS_NULL_URL = STATICURL + '/static/images/img/cartinfo.png'
-
-/** The app-wide members every page and component finds on itself. */
-export function installMembers(app: VueApp): void {
-  const g = app.config.globalProperties
-  g.getback = getback
-  g.getnav = getnav
-  g.statusMath = statusMath
-  g.defaultValue = defaultValue
-  g.tagType = tagType
-  g.currency = currency
-  g.music = music
-  g.appStore = useAppStore()
-  g.$navigateTo = navigateTo
-  g.im = im
-  g.$showModal = showModal
-  g.$http = http
-  g.$Dialog = Dialog
-  g.$loading = showLoading
-  g.$hideLoading = hideLoading
-  g.$toast = showToast
-  g.$formatDateTime = formatDateTime
-  g.$formatSeconds = formatSeconds
-  g.$copy = copy
-  g.$AppName = APPNAME
-  g.$liveSocket = LIVESOCKET
-  g.$baseUrl = SERVERTAPI
-  g.$imgGoodsNullUrl = IMG_GOODS_NULL_URL
-  g.STATICURL = STATICURL
-  g.$utils = $utils
-  g.lookupText = lookupText
-}
 
 export interface StartedApp {
   app: VueApp
@@ -92,9 +49,11 @@ export async function startApp(el: string | Element): Promise<StartedApp> {
   app.use(Lazyload, { lazyComponent: true })
 
   // 3. Global components. The picker (the largest) loads with the first page that shows one.
+  /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
   app.component('optionPicker', defineAsyncComponent(() => import('@/frame/components/OptionPicker.vue')))
   app.component('popup-layer', PopupLayer)
   app.component('loadMore', LoadMore)
+  /* eslint-enable vue/component-definition-name-casing */
 
   // 4. App-wide members and filters.
   installMembers(app)
@@ -102,20 +61,26 @@ export async function startApp(el: string | Element): Promise<StartedApp> {
   // 5. App-wide mixin.
   app.mixin(globalMixin)
 
-  // Errors are dropped without a message, as the App object says.
+  // Uncaught errors and unhandled failures are dropped without a message.
   const appObject = createAppObject()
   app.config.errorHandler = (err) => appObject.error(err)
   if (typeof window !== 'undefined') {
     window.addEventListener('error', (ev) => { ev.preventDefault(); appObject.error(ev.error) })
     window.addEventListener('unhandledrejection', (ev) => { ev.preventDefault(); appObject.unhandledRejection(ev.reason) })
   }
-  host.onAppShow(() => appObject.show())
-  host.onAppHide(() => appObject.hide())
+  // The root view starts the host when it mounts, which may report the app
+  // shown before launch has run; launch comes first, then that show.
+  let launched = false
+  let showPending = false
+  host.onAppShow(() => { if (launched) appObject.show(); else showPending = true })
+  host.onAppHide(() => { showPending = false; if (launched) appObject.hide() })
   host.onPageNotFound((path) => appObject.pageNotFound(path))
 
   // 6. Create and mount, then launch and open the first page.
   app.mount(el)
   appObject.launch()
+  launched = true
+  if (showPending) appObject.show()
   await host.start()
   return { app, appObject }
 }

@@ -55,7 +55,7 @@ describe('aes decrypt', () => {
 
   it('throws rather than answer text under a wrong key', () => {
     const wire = nodeEncrypt(JSON.stringify({ a: '获取成功', b: [1, 2, 3] }))
-    let out: string | null = null
+    let out: string | null
     try {
       out = decrypt(wire, 'wrongwrongkey16b', 'wrongwrongkey16b')
     } catch {

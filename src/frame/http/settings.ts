@@ -3,6 +3,8 @@
 // whole or in part, so the client also runs where no Vite env exists (tools,
 // benchmarks) and tests can point it at a loopback server.
 
+import { ANSWERKEY, SECRETKEY, SERVERTAPI, withSlash } from '@/frame/config'
+
 export interface HttpSettings {
   /** API base address, ending with '/'. */
   baseURL: string
@@ -14,19 +16,8 @@ export interface HttpSettings {
   timeout: number
 }
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/'
-}
-
 function fromEnv(): HttpSettings {
-  // Absent outside Vite; read the keys one by one so a partial env still works.
-  const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
-  return {
-    baseURL: withSlash(env.VITE_SERVERTAPI || '/'),
-    secretKey: env.VITE_SECRETKEY || '',
-    answerKey: env.VITE_ANSWERKEY || '',
-    timeout: 20000,
-  }
+  return { baseURL: SERVERTAPI, secretKey: SECRETKEY, answerKey: ANSWERKEY, timeout: 20000 }
 }
 
 const defaults = fromEnv()

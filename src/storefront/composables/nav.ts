@@ -1,12 +1,9 @@
 // Opening storefront pages. Ids that reach a url come from the server, a
 // scanned code or the clipboard, so they are always encoded.
-import { platform } from '@/platform'
+import { getnav } from '@/frame/shared/members'
 import { uiHelper } from '@/frame/shared/uiHelper'
 
-/** Opens a page by url, keeping the current page on the stack (the app-wide `getnav`). */
-export function getnav(url: string): void {
-  platform().host.navigateTo(url).catch(() => {})
-}
+export { getnav }
 
 export function goodsDetailsUrl(id: unknown): string {
   return '/pagesC/goods/goodsDetails?id=' + encodeURIComponent(String(id ?? ''))
@@ -26,5 +23,5 @@ export function openStore(shopId: unknown): void {
 
 /** The live room of one shop. */
 export function openLiveRoom(shopId: unknown): void {
-  uiHelper.route({ url: '/pagesC/live/singlelive', params: { shop_id: String(shopId ?? '') } })
+  void uiHelper.route({ url: '/pagesC/live/singlelive', params: { shop_id: String(shopId ?? '') } })
 }

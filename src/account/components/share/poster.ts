@@ -1,0 +1,141 @@
+// The goods poster: layout and drawing on a 2D context. Kept apart from the
+// canvas element so the layout can be checked with a recording context.
+
+export interface PosterPicture {
+  image: CanvasImageSource
+  width: number
+  height: number
+}
+
+export interface PosterText {
+  Title: string
+  TitleColor: string
+  LineType: boolean
+  PriceTxt: string
+  PriceColor: string
+  OriginalTxt: string
+  OriginalColor: string
+  /** Poster width in rpx. */
+  Width: number
+  CanvasBg: string
+  Referrer: string
+  ViewDetails: string
+}
+
+/** The part of a 2D context the poster uses. */
+export interface PosterContext {
+  fillStyle: string | CanvasGradient | CanvasPattern
+  strokeStyle: string | CanvasGradient | CanvasPattern
+  font: string
+  lineWidth: number
+  clearRect(x: number, y: number, w: number, h: number): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number): void
+  measureText(text: string): { width: number }
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  stroke(): void
+}
+
+export interface PosterLayout {
+  /** Canvas width and height in px. */
+  width: number
+  height: number
+  margin: number
+  qrWidth: number
+  content: number
+  mainHeight: number
+  qrHeight: number
+}
+
+const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif'
+
+/** rpx → px on a screen `screenWidth` px wide (750 rpx = the screen width). */
+export function rpxToPx(rpx: number, screenWidth: number): number {
+  return (rpx * screenWidth) / 750
+}
+
+export function posterLayout(text: Pick<PosterText, 'Width'>, main: PosterPicture, qr: PosterPicture, screenWidth: number): PosterLayout {
+  const px = (n: number) => rpxToPx(n, screenWidth)
+  const width = px(text.Width)
+  const margin = px(30)
+  const qrWidth = px(150)
+  const content = width - 2 * margin
+  const mainHeight = main.width === content ? main.height : Math.floor((content / main.width) * main.height)
+  const qrHeight = qr.width === qrWidth ? qr.height : Math.floor((qrWidth / qr.width) * qr.height)
+  return { width, height: mainHeight + qrHeight + 128, margin, qrWidth, content, mainHeight, qrHeight }
+}
+
+/** Splits the title into the lines drawn, as the poster wraps it. */
+export function titleLines(ctx: Pick<PosterContext, 'measureText'>, title: string, maxWidth: number, twoLines: boolean): string[] {
+  const chars = Array.from(title)
+  const lines: string[] = []
+  let line = ''
+  for (const ch of chars) {
+    if (line !== '' && ctx.measureText(line + ch).width > maxWidth) {
+      if (lines.length === 1 && twoLines) {
+        lines.push(Array.from(line).slice(0, -8).join('') + '...')
+        return lines
+      }
+      lines.push(line)
+      line = ch
+    } else {
+      line += ch
+    }
+  }
+  lines.push(line)
+  return lines
+}
+
+/** Draws the whole poster; the context must be sized to `layout` already. */
+export function drawPoster(ctx: PosterContext, text: PosterText, main: PosterPicture, qr: PosterPicture, layout: PosterLayout, screenWidth: number): void {
+  const px = (n: number) => rpxToPx(n, screenWidth)
+  const { width, height, margin: M, qrWidth: Q, content: C, mainHeight, qrHeight } = layout
+
+  ctx.clearRect(0, 0, width, height)
+  ctx.fillStyle = text.CanvasBg
+  ctx.fillRect(0, 0, width, height)
+  ctx.drawImage(main.image, M, M, C, mainHeight)
+
+  ctx.font = `${px(32)}px ${FONT}`
+  ctx.fillStyle = text.TitleColor
+  let y = mainHeight + 2 * M + 10
+  const lines = titleLines(ctx, text.Title, C, text.LineType)
+  lines.forEach((line, i) => {
+    if (i > 0) y += 20
+    ctx.fillText(line, M, y)
+  })
+
+  y += px(60) + (lines.length === 1 ? px(20) : 0)
+  let x = M
+  if (text.PriceTxt) {
+    ctx.font = `${px(38)}px ${FONT}`
+    ctx.fillStyle = text.PriceColor
+    const price = '券后价 ￥' + text.PriceTxt
+    ctx.fillText(price, x, y)
+    x += ctx.measureText(price).width + px(10)
+    if (text.OriginalTxt) {
+      ctx.font = `${px(24)}px ${FONT}`
+      ctx.fillStyle = text.OriginalColor
+      ctx.fillText(text.OriginalTxt, x, y)
+      const w = ctx.measureText(text.OriginalTxt).width
+      ctx.strokeStyle = text.OriginalColor
+      ctx.lineWidth = 1
+      ctx.beginPath()
+      ctx.moveTo(x, y - px(10))
+      ctx.lineTo(x + w, y - px(10))
+      ctx.stroke()
+    }
+  }
+
+  y += px(20)
+  ctx.drawImage(qr.image, 0.85 * (C - Q + M), y, 1.3 * Q, 1.3 * qrHeight)
+  ctx.font = `${px(30)}px ${FONT}`
+  ctx.fillStyle = text.TitleColor
+  ctx.fillText(text.Referrer, M, y + qrHeight / 2)
+  ctx.font = `${px(24)}px ${FONT}`
+  ctx.fillStyle = text.OriginalColor
+  ctx.fillText(text.ViewDetails, M, y + qrHeight / 2 + 20)
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform, setPlatform } from '@/platform'
+import { createFakeAndroidPermissions, createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { http } from '@/frame/http'
+import { SocketService } from '@/frame/socket/SocketService'
+import { useAppStore } from '@/frame/store/appStore'
+import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
+import { createAppObject } from './App'
+
+vi.mock('@/frame/shared/appUpdateCheck', () => ({ appUpdateCheck: vi.fn(async () => {}) }))
+
+const fake = () => platform() as FakePlatform
+
+/** Records the launch's calls in order; every server call stays pending, as on a slow network. */
+function recordLaunch() {
+  const order: string[] = []
+  const never = () => new Promise<any>(() => {})
+  const p = fake()
+  vi.spyOn(p.push, 'onMessage').mockImplementation(() => { order.push('push.onMessage') })
+  const fangwen = vi.spyOn(http, 'fangwen').mockImplementation(() => { order.push('fangwen'); return never() })
+  const store = useAppStore()
+  vi.spyOn(store, 'getShowConfig').mockImplementation(() => { order.push('getShowConfig'); return never() })
+  vi.mocked(appUpdateCheck).mockImplementation(() => { order.push('appUpdateCheck'); return never() })
+  const login = vi.spyOn(store, 'loginStatus').mockImplementation(() => { order.push('loginStatus') })
+  const open = vi.spyOn(SocketService, 'openSocket').mockImplementation(() => { order.push('openSocket'); return Promise.reject(new Error('down')) })
+  vi.spyOn(p.socket, 'closeSocket').mockImplementation(() => { order.push('closeSocket'); return Promise.reject(new Error('none')) })
+  vi.spyOn(p.push, 'setAutoNotification').mockImplementation(() => { order.push('setAutoNotification') })
+  vi.spyOn(p.push, 'onClick').mockImplementation(() => { order.push('push.onClick') })
+  vi.spyOn(p.push, 'onReceive').mockImplementation(() => { order.push('push.onReceive') })
+  return { order, fangwen, login, open }
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('launch', () => {
+  it('with a stored token runs every step in order without waiting, then opens the socket', () => {
+    fake().storage.set('token', 'abc')
+    const { order, login } = recordLaunch()
+    createAppObject().launch()
+    expect(order).toEqual([
+      'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'loginStatus', 'openSocket',
+      'setAutoNotification', 'push.onClick', 'push.onReceive',
+    ])
+    expect(login).toHaveBeenCalledWith(true)
+  })
+
+  it('without a token asks the platform to close the socket and leaves the log-in flag alone', () => {
+    const { order, login, open } = recordLaunch()
+    createAppObject().launch()
+    expect(order).toEqual([
+      'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'closeSocket',
+      'setAutoNotification', 'push.onClick', 'push.onReceive',
+    ])
+    expect(login).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([['ios', 'ios'], ['android', 'app'], ['web', 'app']] as const)('reports the visit on %s with type %s', (os, type) => {
+    setPlatform(createFakePlatform({ platform: os, osName: os }))
+    const { fangwen } = recordLaunch()
+    createAppObject().launch()
+    expect(fangwen).toHaveBeenCalledWith({ type })
+  })
+
+  it('goes on when a step throws', () => {
+    const { order, fangwen } = recordLaunch()
+    fangwen.mockImplementation(() => { throw new Error('boom') })
+    createAppObject().launch()
+    expect(order.slice(-3)).toEqual(['setAutoNotification', 'push.onClick', 'push.onReceive'])
+  })
+})
+
+describe('notifications', () => {
+  function launchQuietly() {
+    vi.spyOn(http, 'fangwen').mockResolvedValue({ status: 200, mess: '', data: null } as any)
+    vi.spyOn(useAppStore(), 'getShowConfig').mockResolvedValue()
+    createAppObject().launch()
+  }
+
+  it('shows a received push as a local notification and ignores other kinds', () => {
+    const notify = vi.spyOn(fake().push, 'createLocalNotification')
+    launchQuietly()
+    const [listener] = fake().pushListeners.message
+    listener({ type: 'click', data: { title: 'x', content: 'y' } })
+    listener({ type: 'receive', data: { title: '发货通知', content: '您的订单已发货' } })
+    expect(notify).toHaveBeenCalledTimes(1)
+    expect(notify.mock.calls[0][0]).toMatchObject({ title: '发货通知', content: '您的订单已发货', payload: {}, icon: '/static/logo.png' })
+    expect(typeof notify.mock.calls[0][0].when).toBe('number')
+  })
+
+  it('a tap opens the message centre; a receive sets the badge to the held count', async () => {
+    launchQuietly()
+    fake().notifications.push({ title: 'a', content: '' }, { title: 'b', content: '' })
+    fake().pushListeners.receive[0]({ type: 'receive', data: {} })
+    expect(fake().badge).toBe(2)
+    fake().pushListeners.click[0]({ type: 'click', data: {} })
+    await Promise.resolve()
+    expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/pagesD/message/message' }])
+  })
+})
+
+describe('show, hide and missing pages', () => {
+  it('arms the explainer on show on Android and leaves iOS alone', () => {
+    const perms = createFakeAndroidPermissions()
+    const droid = createFakePlatform({ platform: 'android', osName: 'android' })
+    droid.permission = perms.api
+    setPlatform(droid)
+    const app = createAppObject()
+    app.show()
+    perms.request(['android.permission.CALL_PHONE'])
+    perms.confirm()
+    expect(perms.overlays[0].texts[0].text).toBe('电话权限使用说明')
+
+    const ios = createFakePlatform({ platform: 'ios', osName: 'ios' })
+    const iosPerms = createFakeAndroidPermissions()
+    ios.permission = iosPerms.api
+    setPlatform(ios)
+    const iosApp = createAppObject()
+    expect(iosApp.explainer).toBeNull()
+    iosApp.show()
+    iosPerms.request(['android.permission.CALL_PHONE'])
+    iosPerms.confirm()
+    iosApp.hide()
+    expect(iosPerms.overlays).toEqual([])
+  })
+
+  it('toasts a missing page and drops errors silently', () => {
+    const app = createAppObject()
+    app.pageNotFound('/nowhere')
+    expect(fake().toasts).toEqual(['当前页面不存在'])
+    expect(() => { app.error(new Error('x')); app.unhandledRejection('y') }).not.toThrow()
+  })
+})

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import OptionPicker from './OptionPicker.vue'
+
+// Vant's style modules import .css files, which the test runner cannot load.
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/picker/style/index', () => ({}))
+
+const rows = [{ label: '男', value: 1 }, { label: '女', value: 2 }, { label: '保密', value: 0 }]
+
+describe('optionPicker', () => {
+  it('confirms the row at the default index with label, value and indexes', async () => {
+    const w = mount(OptionPicker, {
+      props: { mode: 'selector', pickerValueDefault: [1], pickerValueArray: rows },
+      attachTo: document.body,
+    })
+    ;(w.vm as any).show()
+    await nextTick()
+    await nextTick()
+    const confirm = document.body.querySelector('.van-picker__confirm') as HTMLElement
+    confirm.click()
+    await nextTick()
+    expect(w.emitted('onConfirm')?.[0]).toEqual([{ label: '女', value: 2, index: [1] }])
+    w.unmount()
+  })
+})

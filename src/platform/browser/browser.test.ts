@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBrowserStorage, APP_PREFIX } from './storage'
+import { clientIdOf } from './push'
+import { isWebLink, telOf } from './media'
+import { buildForm } from './upload'
+import { modelOf, platformOf } from './system'
+
+beforeEach(() => window.localStorage.clear())
+
+describe('browser storage', () => {
+  it('clears only what the app wrote; the push client id and foreign keys stay', () => {
+    const { app, private: priv } = createBrowserStorage(window.localStorage)
+    const cid = clientIdOf(priv)
+    window.localStorage.setItem('other-site-key', 'x')
+    app.set('token', 'abc')
+    app.set('userInfo', { id: 7, user_name: '张三' })
+    app.clear()
+    expect(app.keys()).toEqual([])
+    expect(app.get('token')).toBe('')
+    expect(clientIdOf(createBrowserStorage(window.localStorage).private)).toBe(cid)
+    expect(window.localStorage.getItem('other-site-key')).toBe('x')
+    // What the app writes back after a clear is all it sees.
+    app.set('baseUrl', 'https://api.example/')
+    expect(app.keys()).toEqual(['baseUrl'])
+  })
+
+  it('keeps JSON values and answers "" for a missing key', () => {
+    const { app } = createBrowserStorage(window.localStorage)
+    app.set('n', 0)
+    app.set('list', ['a', 'b'])
+    app.set('flag', false)
+    expect([app.get('n'), app.get('list'), app.get('flag'), app.get('none')]).toEqual([0, ['a', 'b'], false, ''])
+    // Text written by other code without JSON reads back as the text.
+    window.localStorage.setItem(APP_PREFIX + 'raw', 'plain text')
+    expect(app.get('raw')).toBe('plain text')
+    app.remove('n')
+    expect(app.keys().sort()).toEqual(['flag', 'list', 'raw'])
+  })
+
+  it('makes the push client id once', () => {
+    const { private: priv } = createBrowserStorage(window.localStorage)
+    const a = clientIdOf(priv)
+    expect(a).toMatch(/^[0-9a-f]{32}$/)
+    expect(clientIdOf(priv)).toBe(a)
+  })
+})
+
+describe('browser services', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['tel:123', false],
+    ['/pagesC/goods/goodsDetails', false],
+  ])('opens %s externally: %s', (url, ok) => {
+    expect(isWebLink(url)).toBe(ok)
+  })
+
+  it('dials only digits and dialling signs', () => {
+    expect(telOf('+86 138-0000 0000')).toBe('+8613800000000')
+    expect(telOf('1;2')).toBe('1;2')
+    expect(telOf('abc')).toBe('')
+  })
+
+  it('posts the fields and the file under its name', () => {
+    const form = buildForm({ url: 'https://x/', filePath: 'blob:1', name: 'file', formData: { type: 2, meta: { a: 1 } } }, new File(['x'], 'a.png', { type: 'image/png' }))
+    expect(form.get('type')).toBe('2')
+    expect(form.get('meta')).toBe('{"a":1}')
+    expect((form.get('file') as File).name).toBe('a.png')
+  })
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 'ios', 'iPhone'],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36', 'android', 'Pixel 7'],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', 'android', 'K'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', 'web', 'web'],
+  ])('reads the system of %s', (ua, platform, model) => {
+    expect(platformOf(ua)).toBe(platform)
+    expect(modelOf(ua)).toBe(model)
+  })
+})
+
+describe('browser platform', () => {
+  it('a storage clear leaves the push client id', async () => {
+    const { createBrowserPlatform } = await import('./index')
+    const { createFakePlatform } = await import('../fake')
+    const p = createBrowserPlatform(createFakePlatform().host)
+    const cid = await p.push.getClientId()
+    p.storage.set('token', 't')
+    p.storage.clear()
+    expect(p.storage.keys()).toEqual([])
+    expect(await createBrowserPlatform(createFakePlatform().host).push.getClientId()).toBe(cid)
+    expect(p.permission).toBeNull()
+  })
+})

@@ -1,0 +1,82 @@
+// Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
+import './vantStyles'
+
+const CONFIRM_COLOR = '#ff4c15'
+
+export function createBrowserFeedback(): FeedbackApi {
+  // Toast and loading share one slot; hiding the loading must not cut a toast short.
+  let slot: 'toast' | 'loading' | null = null
+
+  return {
+    toast(text, opts) {
+      const message = text == null ? '' : String(text)
+      if (!message) return
+      slot = 'toast'
+      showToast({ message, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+    },
+
+    async showModal(o: ModalOptions): Promise<ModalResult> {
+      const base = {
+        title: o.title || undefined,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText || '确定',
+        confirmButtonColor: CONFIRM_COLOR,
+        // The host takes the browser's back button; a dialog closed by it would never answer.
+        closeOnPopstate: false,
+      }
+      try {
+        if (o.showCancel === false) await showDialog(base)
+        else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+
+    showLoading(title) {
+      slot = 'loading'
+      showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
+    },
+
+    hideLoading() {
+      if (slot !== 'loading') return
+      slot = null
+      closeToast()
+    },
+
+    showActionSheet({ itemList, title }) {
+      return new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let answered = false
+        const done = (index: number | null) => {
+          if (answered) return
+          answered = true
+          show.value = false
+          if (index == null) reject(new Error('cancel'))
+          else resolve({ tapIndex: index })
+          // Leave time for the closing animation.
+          setTimeout(() => { app.unmount(); host.remove() }, 400)
+        }
+        const app = createApp({
+          render: () => h(ActionSheet, {
+            show: show.value,
+            title: title || undefined,
+            actions: itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeable: false,
+            closeOnPopstate: false,
+            'onUpdate:show': (v: boolean) => { if (!v) done(null) },
+            onSelect: (_a: unknown, index: number) => done(index),
+            onCancel: () => done(null),
+          }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

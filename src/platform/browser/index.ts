@@ -1,0 +1,31 @@
+// The browser build's platform: pages reach the phone's services through it.
+import type { PageHostApi, Platform } from '../types'
+import { createBrowserAudio } from './audio'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserFeedback } from './feedback'
+import { createBrowserMedia } from './media'
+import { createBrowserPush } from './push'
+import { scanCode } from './scan'
+import { createBrowserSocketApi } from './socket'
+import { createBrowserStorage, type KeyValueArea } from './storage'
+import { browserSystemInfo } from './system'
+import { createBrowserUpload } from './upload'
+
+export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): Platform {
+  const storage = createBrowserStorage(area)
+  const clipboard = createBrowserClipboard()
+  return {
+    storage: storage.app,
+    feedback: createBrowserFeedback(),
+    host,
+    socket: createBrowserSocketApi(),
+    upload: createBrowserUpload(),
+    push: createBrowserPush(storage.private),
+    // No Android permission-request listener exists in a browser.
+    permission: null,
+    media: createBrowserMedia(clipboard, scanCode),
+    clipboard,
+    systemInfo: browserSystemInfo,
+    createAudio: createBrowserAudio,
+  }
+}

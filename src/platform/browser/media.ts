@@ -1,0 +1,119 @@
+// Pictures, sharing, calls and links on the web build.
+import { showImagePreview, showToast } from 'vant'
+import type { ChooseImageResult, ClipboardApi, MediaApi } from '../types'
+import { keepFile } from './files'
+import './vantStyles'
+
+export function isWebLink(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Only digits and dialling signs reach the tel: address. */
+export function telOf(phone: string): string {
+  return String(phone ?? '').replace(/[^0-9+*#,;]/g, '')
+}
+
+export function chooseImageFiles(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, Math.floor(opts.count ?? 9))
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
+    const cleanup = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      cleanup()
+      if (!files.length) { reject(new Error('cancel')); return }
+      resolve({ tempFilePaths: files.map(keepFile), tempFiles: files })
+    })
+    input.addEventListener('cancel', () => { cleanup(); reject(new Error('cancel')) })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function download(href: string, name: string) {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['scanCode']): MediaApi {
+  return {
+    chooseImage: chooseImageFiles,
+
+    previewImage({ urls, current }) {
+      const list = (urls ?? []).filter(Boolean)
+      if (!list.length) return
+      // Pages give the current picture by index or by its address.
+      const cur = current as unknown
+      const start = typeof cur === 'string' ? Math.max(0, list.indexOf(cur)) : Math.min(Math.max(0, Number(cur) || 0), list.length - 1)
+      showImagePreview({ images: list, startPosition: start, closeable: true, closeOnPopstate: true })
+    },
+
+    scanCode,
+
+    async saveImageToAlbum(filePath) {
+      const name = (filePath.split(/[?#]/)[0].split('/').pop() || 'image') .replace(/[^\w.-]/g, '_') || 'image'
+      const fileName = /\.\w{2,5}$/.test(name) ? name : name + '.png'
+      if (filePath.startsWith('blob:') || filePath.startsWith('data:')) { download(filePath, fileName); return }
+      // A cross-origin address ignores the download name unless the picture is fetched first.
+      try {
+        const res = await fetch(filePath)
+        if (!res.ok) throw new Error(String(res.status))
+        const url = URL.createObjectURL(await res.blob())
+        download(url, fileName)
+        setTimeout(() => URL.revokeObjectURL(url), 10_000)
+      } catch {
+        if (!isWebLink(filePath)) throw new Error('cannot save')
+        download(filePath, fileName)
+      }
+    },
+
+    async getLocation() {
+      throw new Error('location is not available in the browser')
+    },
+
+    async share({ title, text, url }) {
+      const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+      if (typeof nav.share === 'function') {
+        await nav.share({ title, text, url })
+        return
+      }
+      const link = url || text || ''
+      if (!link) throw new Error('nothing to share')
+      await clipboard.setClipboardData(link)
+      showToast({ message: '链接已复制', duration: 1500 })
+    },
+
+    makePhoneCall(phone) {
+      const tel = telOf(phone)
+      if (tel) window.location.href = 'tel:' + tel
+    },
+
+    vibrate() {
+      try { navigator.vibrate?.(15) } catch { /* no vibration here */ }
+    },
+
+    openExternal(url) {
+      if (!isWebLink(url)) {
+        if (import.meta.env.DEV) console.warn('[platform] refused to open a non-web link', url)
+        return
+      }
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+  }
+}

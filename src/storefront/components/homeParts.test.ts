@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { http, type ServerAnswer } from '@/frame/http'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import NavGrid from './NavGrid.vue'
+import ShowcaseBlock from './ShowcaseBlock.vue'
+import ShowcaseCard from './ShowcaseCard.vue'
+import HomeSections from './HomeSections.vue'
+import SearchBar from './SearchBar.vue'
+import SeckillPopup from './SeckillPopup.vue'
+import ShareGoodsModel from './ShareGoodsModel.vue'
+import ShareStoreModel from './ShareStoreModel.vue'
+import { asShowcase } from '../composables/homeTypes'
+
+// Vant's style modules import .css files, which the test runner cannot load.
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+vi.mock('vant/es/badge/style/index', () => ({}))
+vi.mock('vant/es/count-down/style/index', () => ({}))
+vi.mock('vant/es/overlay/style/index', () => ({}))
+
+const fake = () => platform() as FakePlatform
+const urls = () => fake().navigations.map((n) => n.url)
+const ok = (data: unknown): ServerAnswer => ({ status: 200, mess: '', data })
+
+describe('nav grid', () => {
+  it('puts 23 items on slides of 10, 10 and 3', () => {
+    const items = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, cate_name: `类${i}` }))
+    const w = mount(NavGrid, { props: { items } })
+    expect(w.findAll('[data-test=nav-slide]').map((s) => s.findAll('[data-test=nav-item]').length)).toEqual([10, 10, 3])
+  })
+
+  it('labels an item by cate_name, else menu_name', () => {
+    const w = mount(NavGrid, { props: { items: [{ id: 1, cate_name: '美妆', menu_name: 'x' }, { id: 2, menu_name: '领券' }] } })
+    expect(w.findAll('[data-test=nav-item]').map((n) => n.text())).toEqual(['美妆', '领券'])
+  })
+})
+
+describe('showcase', () => {
+  const record = asShowcase({
+    seckill: { title: '限时秒杀', list: [{ id: 1, goods_name: '五个字名字', price: '9.9' }, { id: 2, goods_name: '六个字的名字', price: '19.9' }, { id: 3, goods_name: '第三件', price: '1' }] },
+    new_goods: { title: '新品首发', list: [{ id: 4, shop_price: '59.00' }] },
+    assemble: { title: '人人拼团', list: [{ id: 5, shop_price: '88.00' }] },
+  })
+
+  it('shows the first two flash-sale goods with their name pills and prices', () => {
+    const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 3600 } })
+    expect(w.findAll('[data-test=pill]').map((p) => p.text())).toEqual(['五个字名字', '六个字的名…'])
+    expect(w.find('[data-test=flash-card]').text()).toContain('￥19.9')
+  })
+
+  it('opens the flash-sale page from its card and the new-goods list from the right block', async () => {
+    const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 0 } })
+    await w.find('[data-test=flash-card]').trigger('click')
+    await w.find('.showcase__right').trigger('click')
+    expect(urls()).toEqual(['/pagesC/goods/secKill?id=6', '/pagesC/goods/tagGoodsList?tag=new&id=4'])
+  })
+
+  it('draws a group-buy card with its title and pictures but no prices', () => {
+    const w = mount(ShowcaseCard, { props: { cardInfo: { title: '人人拼团', list: [{ id: 1, shop_price: '88.00' }, { id: 2, shop_price: '9.00' }] }, type: 'assemble' } })
+    expect(w.text()).toContain('人人拼团')
+    expect(w.findAll('.showcase-card__goods')).toHaveLength(2)
+    expect(w.text()).not.toContain('￥')
+  })
+})
+
+describe('home sections', () => {
+  it('draws goods sections, live rooms, and a bare heading for other titles; empty ones not at all', () => {
+    const w = mount(HomeSections, {
+      props: {
+        sections: [
+          { id: 1, title: '美妆', list: [{ id: 11, goods_name: '口红', shop_price: '9.00' }] },
+          { id: 'zhibo', title: '直播', list: [] },
+          { id: 3, title: '数码', list: [{ id: 31 }] },
+          { id: 'zhibo', title: '直播', list: [{ shop_id: 4, status: 1, title: '开播啦' }, { shop_id: 5, status: 2, title: '回看' }] },
+        ],
+      },
+    })
+    const secs = w.findAll('[data-test=section]')
+    expect(secs.map((s) => s.find('.home-section__title').text())).toEqual(['美妆', '数码', '直播'])
+    expect(secs[0].findAll('[data-test=section-goods]')).toHaveLength(1)
+    expect(secs[1].text()).toBe('数码更多>')
+    expect(secs[2].findAll('[data-test=live-room]').map((r) => r.find('.home-live__badge').text())).toEqual(['直播中', '回放'])
+  })
+
+  it('opens a live room with its shop_id and "更多>" of the live section opens the live list', async () => {
+    const w = mount(HomeSections, { props: { sections: [{ id: 'zhibo', menu_url: '/pagesB/coupon/getCoupon', title: '直播', list: [{ shop_id: 4, status: 1 }] }] } })
+    await w.find('[data-test=live-room]').trigger('click')
+    await w.find('[data-test=more]').trigger('click')
+    await flushPromises()
+    expect(urls()).toEqual(['/pagesC/live/singlelive?shop_id=4', '/pagesC/live/index'])
+  })
+})
+
+describe('search bar', () => {
+  it('shows the prompt for an empty list and searches with empty keywords', async () => {
+    const w = mount(SearchBar, { props: { hotSearchList: [] } })
+    expect(w.text()).toContain('请输入搜索内容')
+    await w.find('[data-test=words]').trigger('click')
+    expect(urls()).toEqual(['/pagesC/search/searchAll?keywords='])
+  })
+
+  it('searches the word shown', async () => {
+    const w = mount(SearchBar, { props: { hotSearchList: ['口红 & 面霜', '耳机'] } })
+    await w.find('[data-test=words]').trigger('click')
+    expect(urls()).toEqual(['/pagesC/search/searchAll?keywords=' + encodeURIComponent('口红 & 面霜')])
+  })
+
+  it.each(['scan', 'camera'])('routes a scanned shop link from the %s icon', async (icon) => {
+    fake().scanResult = 'http://h/h5/#/pagesC/shop/storeDetails?shop_id=7&id=2'
+    const w = mount(SearchBar)
+    await w.find(`[data-test=${icon}]`).trigger('click')
+    await flushPromises()
+    expect(urls()).toEqual(['/pagesC/shop/storeDetails?shop_id=7'])
+  })
+
+  it('does nothing for a cancelled scan or a text with neither key', async () => {
+    const w = mount(SearchBar)
+    await w.find('[data-test=scan]').trigger('click')
+    fake().scanResult = 'just text'
+    await w.find('[data-test=scan]').trigger('click')
+    await flushPromises()
+    expect(urls()).toEqual([])
+  })
+})
+
+describe('flash-sale popup', () => {
+  const row = (i: number) => ({ goods_id: 100 + i, id: i, goods_name: `秒杀${i}`, sales_ratio: 35, seckill_price: '9.90' })
+
+  it('asks for the current hour and shows two of five goods', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 20, 14, 37, 0))
+    const spy = vi.spyOn(http, 'getActivity').mockResolvedValue(ok({ goodres: [1, 2, 3, 4, 5].map(row) }))
+    const w = mount(SeckillPopup)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(spy).toHaveBeenCalledWith({ nowtime: new Date(2024, 4, 20, 14, 0, 0).getTime() / 1000, page: 1 })
+    expect(w.findAll('[data-test=seckill-goods]')).toHaveLength(2)
+  })
+
+  it('fills the bar to the sold percentage and reads "已抢35%"', async () => {
+    vi.spyOn(http, 'getActivity').mockResolvedValue(ok({ goodres: [row(1)] }))
+    const w = mount(SeckillPopup)
+    await flushPromises()
+    expect(w.findAll('[data-test=seckill-goods]')).toHaveLength(1)
+    expect(w.find('[data-test=ratio-fill]').attributes('style')).toContain('width: 35%')
+    expect(w.text()).toContain('已抢35%')
+    expect(w.text()).toContain('券后￥9.90')
+  })
+
+  it('buys with the rush id and closes', async () => {
+    vi.spyOn(http, 'getActivity').mockResolvedValue(ok({ goodres: [row(3)] }))
+    const w = mount(SeckillPopup)
+    await flushPromises()
+    await w.find('[data-test=buy]').trigger('click')
+    expect(urls()).toEqual(['/pagesC/goods/goodsDetails?id=103&rush_id=3'])
+    expect(w.find('[data-test=seckill]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty goodres', async () => ok({ goodres: [] })],
+    ['another status', async () => ({ status: 400, mess: '暂无活动', data: '' })],
+    ['a failure', async () => { throw { status: 0 } }],
+  ])('stays closed for %s', async (_n, impl) => {
+    vi.spyOn(http, 'getActivity').mockImplementation(impl as () => Promise<ServerAnswer>)
+    const w = mount(SeckillPopup)
+    await flushPromises()
+    expect(w.find('[data-test=seckill]').exists()).toBe(false)
+  })
+})
+
+describe('share popups', () => {
+  it('shows the shared goods and opens it, then asks to close', async () => {
+    const w = mount(ShareGoodsModel, {
+      props: { show: true, datas: { goodsinfo: { id: 12, goods_name: '面霜', zs_shop_price: '59.00' } }, userInfo: { user_name: '小红' } },
+    })
+    expect(w.text()).toContain('小红给你分享了宝贝')
+    expect(w.text()).toContain('¥59.00')
+    await w.find('[data-test=view]').trigger('click')
+    expect(urls()).toEqual(['/pagesC/goods/goodsDetails?id=12'])
+    expect(w.emitted('update:close')).toEqual([[false]])
+    await w.setProps({ show: false })
+    expect(w.find('[data-test=share-goods]').exists()).toBe(false)
+  })
+
+  it('shows the shared shop and enters it', async () => {
+    const w = mount(ShareStoreModel, { props: { show: true, datas: { id: 5, shop_name: '悦颜美妆' } } })
+    expect(w.text()).toContain('给你分享了店铺')
+    expect(w.text()).toContain('悦颜美妆')
+    await w.find('[data-test=enter]').trigger('click')
+    expect(urls()).toEqual(['/pagesC/shop/storeDetails?shop_id=5'])
+    await w.find('[data-test=close]').trigger('click')
+    expect(w.emitted('update:close')).toEqual([[false], [false]])
+  })
+})
