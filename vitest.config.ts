@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 const reportDir = process.env.KORVELO_REPORT_DIR
 

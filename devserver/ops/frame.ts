@@ -1,6 +1,10 @@
 // Operations of the app frame: visit report, show configuration, display
 // switches and version check.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { OpTable } from '../types'
+
+const appVersion: string = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')).version
 
 export interface VisitRecord {
   type: string
@@ -56,7 +60,8 @@ const ops: OpTable = {
   'Version/getVersionInfo': () => ({
     status: 200,
     mess: '已是最新版本',
-    data: { version: '1.0.0', version_code: 100, is_force: 0, download_url: '', content: '' },
+    // The demo always serves the version of the app it ships with.
+    data: { version: appVersion, version_code: 100, is_force: 0, download_url: '', content: '' },
   }),
 }
 

@@ -17,3 +17,5 @@ export function onPageScroll(cb: (ev: { scrollTop: number }) => void): void { cu
 export function onBackPress(cb: () => boolean | void): void { currentPageContext().hooks.backPress.push(cb) }
 /** Taps on the native title bar's buttons, by index. */
 export function onNavigationBarButtonTap(cb: (ev: { index: number }) => void): void { currentPageContext().hooks.navButtonTap.push(cb) }
+/** A tap on this tab page's own item in the tab bar. */
+export function onTabItemTap(cb: (ev: { pagePath: string; index: number }) => void): void { currentPageContext().hooks.tabItemTap.push(cb) }

@@ -11,6 +11,7 @@ export interface PageHooks {
   pageScroll: ((ev: { scrollTop: number }) => void)[]
   backPress: (() => boolean | void)[]
   navButtonTap: ((ev: { index: number }) => void)[]
+  tabItemTap: ((ev: { pagePath: string; index: number }) => void)[]
 }
 
 export interface PageContext {
@@ -23,7 +24,7 @@ export interface PageContext {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function newPageHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [], navButtonTap: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [], navButtonTap: [], tabItemTap: [] }
 }
 
 /** The page whose component tree is being set up (provided by the page host's page frame). */

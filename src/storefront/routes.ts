@@ -5,4 +5,5 @@ import Home from './pages/tabBar/home.vue'
 // Pages of this area by route path; each loads lazily.
 export const pages: PageModules = {
   '/pages/tabBar/home': () => Promise.resolve({ default: Home }),
+  '/pagesC/goods/goodsDetails': () => import('./pages/goods/goodsDetails.vue'),
 }

@@ -455,9 +455,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       const route = parseTarget(item.pagePath).route
       const tapped = () => {
         const p = liveTab(route)
-        // Pages that want the tap register `tabItemTap` on their hooks.
-        const list = (p?.ctx.hooks as unknown as { tabItemTap?: ((ev: object) => void)[] } | undefined)?.tabItemTap
-        if (list) runHooks(list, { index, pagePath: route, text: opts.resolveText(item.text) })
+        if (p) runHooks(p.ctx.hooks.tabItemTap, { index, pagePath: route })
       }
       void api.switchTab(route).then(tapped)
     },

@@ -1,0 +1,125 @@
+// Page tests: opens a route in the real page host (route table, lifecycle,
+// title bar, tab bar) on the fake platform, with the demo server in-process.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { App } from 'vue'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createPageHost, PageHostView, type PageHost } from '@/platform/host'
+import { routeTable, tabBar, globalStyle, isTabRoute } from '@/frame/routes/table'
+import { pageModules } from '@/frame/routes/pages'
+import { resolveTitle } from '@/frame/i18n'
+import { installMembers } from '@/frame/shared/installMembers'
+import PopupLayer from '@/frame/components/PopupLayer.vue'
+import LoadMore from '@/frame/components/LoadMore.vue'
+import OptionPicker from '@/frame/components/OptionPicker.vue'
+import { useDevServer, releaseDevServer } from './devserverAdapter'
+import type { SystemInfo } from '@/platform/types'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  host: PageHost
+  platform: FakePlatform
+  server: ReturnType<typeof useDevServer>
+  /** Lets pending requests, timers of 0 ms and re-renders settle. */
+  flush: () => Promise<void>
+  /** The DOM of the current top page. */
+  topEl: () => HTMLElement
+  unmount: () => void
+}
+
+export interface MountPageOptions {
+  /** Storage values set before the page opens (e.g. a log-in `token`). */
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** Called with the fresh fake platform before anything runs. */
+  before?: (p: FakePlatform) => void
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+let last: MountedPage | null = null
+
+/**
+ * Opens `route` (with an optional query) the way the app would: the home tab
+ * first, then the route above it (tabs by switching). Navigations the page
+ * makes are recorded on `platform.navigations` and carried out by the host.
+ */
+export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
+  last?.unmount()
+  const fake = createFakePlatform(opts.system)
+  const host = createPageHost({
+    routes: routeTable, tabBar, pages: pageModules, globalWindow: globalStyle, resolveText: resolveTitle, address: false,
+  })
+  // The real host carries out navigations; the fake's log keeps a record of them.
+  const record = (kind: FakePlatform['navigations'][number]['kind'], fn: (url: string) => Promise<void>) =>
+    (url: string) => { fake.navigations.push({ kind, url }); return fn(url) }
+  fake.host = {
+    ...host,
+    navigateTo: record('navigateTo', (u) => host.navigateTo(u)),
+    redirectTo: record('redirectTo', (u) => host.redirectTo(u)),
+    switchTab: record('switchTab', (u) => host.switchTab(u)),
+    reLaunch: record('reLaunch', (u) => host.reLaunch(u)),
+    navigateBack: (delta = 1) => { fake.navigations.push({ kind: 'navigateBack', url: String(delta) }); return host.navigateBack(delta) },
+    getCurrentPages: () => host.getCurrentPages(),
+    setNavigationBarTitle: (t) => host.setNavigationBarTitle(t),
+    showTabBar: () => host.showTabBar(),
+    hideTabBar: () => host.hideTabBar(),
+    setPullDownRefresh: (on) => host.setPullDownRefresh(on),
+    startPullDownRefresh: () => host.startPullDownRefresh(),
+    stopPullDownRefresh: () => { fake.pullDown.stopped++; host.stopPullDownRefresh() },
+    pageScrollTo: (top) => host.pageScrollTo(top),
+    onPageNotFound: (cb) => host.onPageNotFound(cb),
+    onAppShow: (cb) => host.onAppShow(cb),
+    onAppHide: (cb) => host.onAppHide(cb),
+  }
+  host.onPageNotFound(() => fake.feedback.toast('当前页面不存在'))
+  for (const [k, v] of Object.entries(opts.storage ?? {})) fake.storage.set(k, v)
+  opts.before?.(fake)
+  setPlatform(fake)
+  const server = useDevServer()
+
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const frame = {
+    install(app: App) {
+      installMembers(app)
+      /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
+      app.component('optionPicker', OptionPicker)
+      app.component('popup-layer', PopupLayer)
+      app.component('loadMore', LoadMore)
+      /* eslint-enable vue/component-definition-name-casing */
+    },
+  }
+  const wrapper = mount(PageHostView, { global: { plugins: [pinia, host, frame] }, attachTo: document.body })
+  await settle()
+  const target = Object.keys(query).length ? `${route}?${new URLSearchParams(query)}` : route
+  if (route !== '/pages/tabBar/home') {
+    await (isTabRoute(route) ? fake.host.switchTab(target) : fake.host.navigateTo(target))
+    fake.navigations.length = 0
+  }
+  await settle()
+
+  const mounted: MountedPage = {
+    wrapper, host, platform: fake, server, flush: settle,
+    topEl: () => {
+      const top = host.top()
+      const el = top && (document.querySelector(`[data-page-id="${top.id}"]`) as HTMLElement | null)
+      if (!el) throw new Error('no top page element')
+      return el
+    },
+    unmount: () => {
+      wrapper.unmount()
+      host.dispose()
+      releaseDevServer()
+      if (last === mounted) last = null
+    },
+  }
+  last = mounted
+  return mounted
+}
