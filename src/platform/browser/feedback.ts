@@ -1,21 +1,25 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import './vantStyles'
 
 const CONFIRM_COLOR = '#ff4c15'
 
 export function createBrowserFeedback(): FeedbackApi {
-  // Toast and loading share one slot; hiding the loading must not cut a toast short.
-  let slot: 'toast' | 'loading' | null = null
+  // The loading indicator is its own toast, so showing or hiding it never
+  // swallows a message toast shown just before (e.g. a missing page at start).
+  allowMultipleToast()
+  let loading: ReturnType<typeof showLoadingToast> | null = null
+  let message: ReturnType<typeof showToast> | null = null
 
   return {
     toast(text, opts) {
-      const message = text == null ? '' : String(text)
-      if (!message) return
-      slot = 'toast'
-      showToast({ message, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+      if (text == null || String(text) === '') return
+      text = String(text)
+      // One message at a time: a new one replaces the last.
+      message?.close()
+      message = showToast({ message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
     },
 
     async showModal(o: ModalOptions): Promise<ModalResult> {
@@ -37,14 +41,13 @@ export function createBrowserFeedback(): FeedbackApi {
     },
 
     showLoading(title) {
-      slot = 'loading'
-      showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
+      loading?.close()
+      loading = showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
     },
 
     hideLoading() {
-      if (slot !== 'loading') return
-      slot = null
-      closeToast()
+      loading?.close()
+      loading = null
     },
 
     showActionSheet({ itemList, title }) {

@@ -108,6 +108,21 @@ describe('search bar', () => {
     expect(urls()).toEqual(['/pagesC/search/searchAll?keywords=' + encodeURIComponent('口红 & 面霜')])
   })
 
+  it('rotates three words every 4000 ms and comes back to the first; a single word stays', async () => {
+    vi.useFakeTimers()
+    const w = mount(SearchBar, { props: { hotSearchList: ['口红', '耳机', '坚果'] } })
+    const shown = async () => { await w.find('[data-test=words]').trigger('click'); return decodeURIComponent(urls().at(-1)!.split('=')[1]) }
+    expect(await shown()).toBe('口红')
+    vi.advanceTimersByTime(4000)
+    expect(await shown()).toBe('耳机')
+    vi.advanceTimersByTime(8000 + 1000)
+    expect(await shown()).toBe('口红')
+    const one = mount(SearchBar, { props: { hotSearchList: ['口红'] } })
+    vi.advanceTimersByTime(12000)
+    expect(one.find('.search-bar__strip').attributes('style')).toContain('translateY(0%)')
+    vi.useRealTimers()
+  })
+
   it.each(['scan', 'camera'])('routes a scanned shop link from the %s icon', async (icon) => {
     fake().scanResult = 'http://h/h5/#/pagesC/shop/storeDetails?shop_id=7&id=2'
     const w = mount(SearchBar)

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('[data-route]:visible').last()
+/** The home greets a visitor with the flash-sale popup; close it as a user would. */
+async function closeGreeting(page: Page) {
+  const close = page.locator('.seckill__close:visible')
+  await close.waitFor({ timeout: 5000 }).then(() => close.click(), () => {})
+}
+const tab = (page: Page, text: string) => page.locator('.kv-tabbar:visible .kv-tabbar__item', { hasText: text })
+
+test('boots on the home tab with the five-tab bar', async ({ page }) => {
+  await page.goto('./')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+  await expect(page.locator('.kv-tabbar:visible .kv-tabbar__text')).toHaveText(['首页', '精选', '直播', '购物车', '我的'])
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await page.screenshot({ path: 'test-results/shots/home-tabbar.png' })
+})
+
+test('tapping each tab switches to it, and the home tab stays alive', async ({ page }) => {
+  await page.goto('./')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+  await closeGreeting(page)
+  const tabs: [string, string][] = [
+    ['精选', '/pages/tabBar/category'], ['直播', '/pages/tabBar/find'], ['购物车', '/pages/tabBar/cart'], ['我的', '/pages/tabBar/my'], ['首页', '/pages/tabBar/home'],
+  ]
+  for (const [text, route] of tabs) {
+    await tab(page, text).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await expect(tab(page, text)).toHaveAttribute('aria-current', 'page')
+  }
+  // One home page the whole time: it was kept, not created again.
+  await expect(page.locator('[data-route="/pages/tabBar/home"]')).toHaveCount(1)
+})
+
+test('a deep link opens its page above the home tab and back returns home', async ({ page }) => {
+  await page.goto('./#/pagesC/goods/goodsDetails?id=1')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pagesC/goods/goodsDetails')
+  await expect(page.locator('[data-route="/pages/tabBar/home"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+})
+
+test('a missing route shows "当前页面不存在"', async ({ page }) => {
+  await page.goto('./#/pagesX/none/none')
+  await expect(page.getByText('当前页面不存在')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+})
