@@ -2,17 +2,23 @@
 // The upload operations are part of the core (../uploads.ts).
 //
 // To add an area: write `./<area>.ts` exporting `default` an OpTable, then
-//   import cart from './cart'
-// and spread it below: `...cart,`
+// import it and add it to the list below.
 import type { OpTable } from '../types'
 import frame from './frame'
 import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
 import cart from './cart'
 
-export const ops: OpTable = {
-  ...frame,
-  ...storefrontHome,
-  ...storefrontGoods,
-  ...cart,
+/** Merges area tables; two areas answering one operation is a mistake, not an override. */
+export function mergeOps(...tables: OpTable[]): OpTable {
+  const all: OpTable = {}
+  for (const t of tables) {
+    for (const [name, handler] of Object.entries(t)) {
+      if (name in all) throw new Error(`operation ${name} is defined twice`)
+      all[name] = handler
+    }
+  }
+  return all
 }
+
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart)

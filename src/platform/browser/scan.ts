@@ -26,7 +26,13 @@ export async function scanCode(): Promise<{ result: string }> {
   }
   const ui = buildOverlay()
   document.body.appendChild(ui.root)
-  ui.video.srcObject = stream
+  try {
+    ui.video.srcObject = stream
+  } catch (err) {
+    stream.getTracks().forEach((track) => track.stop())
+    ui.root.remove()
+    throw err
+  }
   ui.video.play().catch(() => {})
 
   return new Promise<{ result: string }>((resolve, reject) => {

@@ -13,13 +13,6 @@ import ShareGoodsModel from './ShareGoodsModel.vue'
 import ShareStoreModel from './ShareStoreModel.vue'
 import { asShowcase } from '../composables/homeTypes'
 
-// Vant's style modules import .css files, which the test runner cannot load.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
-vi.mock('vant/es/count-down/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
 
 const fake = () => platform() as FakePlatform
 const urls = () => fake().navigations.map((n) => n.url)

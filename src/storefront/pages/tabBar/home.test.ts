@@ -6,14 +6,6 @@ import { releaseDevServer, useDevServer } from '@/test/devserverAdapter'
 import { mountInPage, settle } from '../../composables/pageHarness'
 import Home from './home.vue'
 
-// Vant's style modules import .css files, which the test runner cannot load.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
-vi.mock('vant/es/count-down/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 const fake = () => platform() as FakePlatform
 

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { scanCode, ScanCancelled } from './scan'
+
+const realMedia = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices')
+afterEach(() => {
+  if (realMedia) Object.defineProperty(navigator, 'mediaDevices', realMedia)
+  else delete (navigator as any).mediaDevices
+})
+
+function withCamera(getUserMedia: () => Promise<unknown>) {
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
+}
+
+describe('browser code scan', () => {
+  it('rejects without a camera', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined })
+    await expect(scanCode()).rejects.toBeInstanceOf(ScanCancelled)
+  })
+
+  it('stops the camera when the stream cannot be shown', async () => {
+    const stop = vi.fn()
+    withCamera(async () => ({ getTracks: () => [{ stop }] }))
+    await expect(scanCode()).rejects.toThrow()
+    expect(stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
+  })
+
+  it('rejects when the camera is refused', async () => {
+    withCamera(() => Promise.reject(new Error('NotAllowedError')))
+    await expect(scanCode()).rejects.toThrow('NotAllowedError')
+    expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
+  })
+
+  it('shows the camera full screen, and a cancel stops it and rejects', async () => {
+    const stop = vi.fn()
+    withCamera(async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop }] }))
+    HTMLMediaElement.prototype.play = () => Promise.resolve()
+    const scanning = scanCode()
+    await vi.waitFor(() => expect(document.querySelector('[data-test=scan-overlay]')).not.toBeNull())
+    ;(document.querySelector('[data-test=scan-overlay] button') as HTMLButtonElement).click()
+    await expect(scanning).rejects.toBeInstanceOf(ScanCancelled)
+    expect(stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
+  })
+})
