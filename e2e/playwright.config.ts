@@ -12,6 +12,7 @@ function chromiumPath(): string {
 }
 
 const reportDir = process.env.KORVELO_REPORT_DIR
+export const DEMO_TOKEN = 'e2e-demo-token'
 
 export default defineConfig({
   testDir: '.',
@@ -40,5 +41,7 @@ export default defineConfig({
     timeout: 120_000,
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
+    // A fixed demo log-in, so the buyer's road can run logged in.
+    env: { KORVELO_DEMO_TOKEN: DEMO_TOKEN },
   },
 })

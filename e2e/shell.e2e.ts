@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('[data-route]:visible').last()
-/** The home greets a visitor with the flash-sale popup; close it as a user would. */
-async function closeGreeting(page: Page) {
-  const close = page.locator('.seckill__close:visible')
-  await close.waitFor({ timeout: 5000 }).then(() => close.click(), () => {})
-}
-const tab = (page: Page, text: string) => page.locator('.kv-tabbar:visible .kv-tabbar__item', { hasText: text })
+import { expect, test } from '@playwright/test'
+import { closeGreeting, tab, visiblePage } from './helpers'
 
 test('boots on the home tab with the five-tab bar', async ({ page }) => {
   await page.goto('./')

@@ -8,6 +8,7 @@ import frame from './frame'
 import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
 import cart from './cart'
+import account from './account'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -21,4 +22,4 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account)

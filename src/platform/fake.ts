@@ -106,6 +106,7 @@ export interface FakePlatform extends Platform {
   notFound: ((path: string) => void)[]
   appShow: (() => void)[]
   appHide: (() => void)[]
+  tabBadges: Record<string, string>
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -122,7 +123,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
-    sys, pages: [], notFound: [], appShow: [], appHide: [],
+    sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {},
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -146,6 +147,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       getCurrentPages: () => fp.pages,
       setNavigationBarTitle: (t) => { fp.titles.push(t) },
       showTabBar: () => {}, hideTabBar: () => {}, setPullDownRefresh: () => {},
+      setTabBarBadge: (path, text) => { fp.tabBadges[path] = text },
       startPullDownRefresh: () => { fp.pullDown.started++ },
       stopPullDownRefresh: () => { fp.pullDown.stopped++ },
       pageScrollTo: () => {},

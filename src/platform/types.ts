@@ -52,6 +52,8 @@ export interface PageHostApi {
   setNavigationBarTitle(title: string): void
   showTabBar(): void
   hideTabBar(): void
+  /** A count or text on a tab item (by its page path); '' removes it. */
+  setTabBarBadge(pagePath: string, text: string): void
   /** Switches the current page's pull-down refresh on or off at run time. */
   setPullDownRefresh(enabled: boolean): void
   startPullDownRefresh(): void

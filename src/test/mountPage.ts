@@ -70,6 +70,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
     setNavigationBarTitle: (t) => host.setNavigationBarTitle(t),
     showTabBar: () => host.showTabBar(),
     hideTabBar: () => host.hideTabBar(),
+    setTabBarBadge: (path, text) => { fake.tabBadges[path] = text; host.setTabBarBadge(path, text) },
     setPullDownRefresh: (on) => host.setPullDownRefresh(on),
     startPullDownRefresh: () => host.startPullDownRefresh(),
     stopPullDownRefresh: () => { fake.pullDown.stopped++; host.stopPullDownRefresh() },

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from '@/frame/http'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { useAppStore } from './appStore'
 
 function deferred<T>() {
@@ -24,6 +26,7 @@ describe('cart count (contentnum)', () => {
     answer.resolve(ok({ num: '3' }))
     await run
     expect(store.userCartNum).toBe(3)
+    expect((platform() as FakePlatform).tabBadges['/pages/tabBar/cart']).toBe('3')
   })
 
   it.each([

@@ -4,6 +4,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { http, isOk } from '@/frame/http'
+import { platform } from '@/platform'
+
+const CART_TAB = '/pages/tabBar/cart'
 
 /** The show configuration as the server sends it; only `is_duoshanghu` is read here. */
 export interface ShowConfig {
@@ -43,7 +46,10 @@ export const useAppStore = defineStore('app', () => {
       const res = await http.getgetnum()
       if (seq !== cartSeq || !isOk(res)) return
       const n = Number(res.data?.num)
-      if (Number.isFinite(n)) userCartNum.value = n
+      if (!Number.isFinite(n)) return
+      userCartNum.value = n
+      // The cart tab carries the count, as a phone shop's tab bar does.
+      platform().host.setTabBarBadge(CART_TAB, n > 0 ? String(n > 99 ? '99+' : n) : '')
     } catch {
       // keep the last known count
     }

@@ -50,6 +50,8 @@ export interface HostState {
   /** The page stack, bottom first; the current page last. */
   stack: PageInstance[]
   tabBarHidden: boolean
+  /** Badge texts of tab items, by route. */
+  tabBadges: Record<string, string>
 }
 
 export interface ScrollMetrics { scrollTop: number; scrollHeight: number; clientHeight: number }
@@ -110,7 +112,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   const isTabRoute = (route: string) => byPath.get(route)?.meta.isTabBar === true || tabPaths.includes(route)
   const homePath = parseTarget(opts.home ?? opts.tabBar.list[0]?.pagePath ?? opts.routes[0]?.path ?? '/').route
 
-  const state = reactive<HostState>({ pages: [], stack: [], tabBarHidden: false })
+  const state = reactive<HostState>({ pages: [], stack: [], tabBarHidden: false, tabBadges: {} })
   const notFound: ((path: string) => void)[] = []
   const appShow: (() => void)[] = []
   const appHide: (() => void)[] = []
@@ -339,6 +341,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
     showTabBar() { state.tabBarHidden = false },
     hideTabBar() { state.tabBarHidden = true },
+    setTabBarBadge(pagePath, text) { state.tabBadges[parseTarget(pagePath).route] = text },
     setPullDownRefresh(enabled) {
       const t = top()
       if (!t) return

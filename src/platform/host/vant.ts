@@ -6,4 +6,4 @@ import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/pull-refresh/index.css'
 
-export { Icon as VanIcon, PullRefresh as VanPullRefresh } from 'vant'
+export { Badge as VanBadge, Icon as VanIcon, PullRefresh as VanPullRefresh } from 'vant'
