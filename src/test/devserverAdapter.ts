@@ -6,7 +6,7 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../../de
 import type { DevRequest, DevResponse } from '../../devserver/types'
 import { platform, type UploadOptions, type UploadResult } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { configureHttp, httpSettings, resetHttpSettings, setHttpAdapter } from '@/frame/http'
+import { httpSettings, setHttpAdapter } from '@/frame/http'
 
 /** A pretend local file for uploads: its MIME type and bytes. */
 export interface FakeFile { type: string; data: Uint8Array }
@@ -20,10 +20,7 @@ export interface UseDevServerOptions extends Omit<DevServerOptions, 'secretKey' 
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 const MP4 = Uint8Array.from([0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50, 0, 0, 0, 0, 109, 112, 52, 50, 105, 115, 111, 109])
 
-const FALLBACK_KEYS = { secretKey: 'korvelo-test-signing-constant-32', answerKey: 'korvelotestkey16' }
-
 let current: DevServer | null = null
-let usedFallback = false
 
 /** The server of the last `useDevServer` call. */
 export function devServer(): DevServer {
@@ -39,12 +36,6 @@ export function devServer(): DevServer {
  */
 export function useDevServer(opts: UseDevServerOptions = {}): DevServer {
   const { files = {}, ...serverOpts } = opts
-  // Without build settings (a test run without the dev env) both sides get
-  // one test pair, so signatures and answers still match.
-  if (!httpSettings().secretKey || httpSettings().answerKey.length !== 16) {
-    configureHttp({ secretKey: FALLBACK_KEYS.secretKey, answerKey: FALLBACK_KEYS.answerKey })
-    usedFallback = true
-  }
   const s = httpSettings()
   const baseUrl = serverOpts.baseUrl ?? (/^https?:\/\//.test(s.baseURL) ? s.baseURL : undefined)
   const server = createDevServer({ ...serverOpts, secretKey: s.secretKey, answerKey: s.answerKey, baseUrl })
@@ -55,12 +46,10 @@ export function useDevServer(opts: UseDevServerOptions = {}): DevServer {
   return server
 }
 
-/** Puts the client's default transport (and keys) back. */
+/** Puts the client's default transport back. */
 export function releaseDevServer(): void {
   current = null
   setHttpAdapter()
-  if (usedFallback) resetHttpSettings()
-  usedFallback = false
 }
 
 /** Relative request address of an absolute or base-relative URL, as the server reads it. */

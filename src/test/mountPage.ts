@@ -1,6 +1,6 @@
 // Page tests: opens a route in the real page host (route table, lifecycle,
 // title bar, tab bar) on the fake platform, with the demo server in-process.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { App } from 'vue'
 import { setPlatform } from '@/platform'
@@ -25,6 +25,10 @@ export interface MountedPage {
   flush: () => Promise<void>
   /** The DOM of the current top page. */
   topEl: () => HTMLElement
+  /** The same, as a test-utils wrapper (`find`, `trigger`, `text`). */
+  view: () => DOMWrapper<HTMLElement>
+  /** Scrolls the top page to its end, as the user would, and lets what it loads settle. */
+  reachBottom: () => Promise<void>
   unmount: () => void
 }
 
@@ -32,8 +36,8 @@ export interface MountPageOptions {
   /** Storage values set before the page opens (e.g. a log-in `token`). */
   storage?: Record<string, unknown>
   system?: Partial<SystemInfo>
-  /** Called with the fresh fake platform before anything runs. */
-  before?: (p: FakePlatform) => void
+  /** Called with the fresh fake platform and demo server before the app starts (log in, change fixtures). */
+  before?: (p: FakePlatform, server: ReturnType<typeof useDevServer>) => void
 }
 
 async function settle(): Promise<void> {
@@ -47,7 +51,8 @@ let last: MountedPage | null = null
 
 /**
  * Opens `route` (with an optional query) the way the app would: the home tab
- * first, then the route above it (tabs by switching). Navigations the page
+ * first, then the route above it (tabs by switching, or by relaunching when
+ * given a query). Navigations the page
  * makes are recorded on `platform.navigations` and carried out by the host.
  */
 export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
@@ -81,9 +86,9 @@ export async function mountPage(route: string, query: Record<string, string> = {
   }
   host.onPageNotFound(() => fake.feedback.toast('当前页面不存在'))
   for (const [k, v] of Object.entries(opts.storage ?? {})) fake.storage.set(k, v)
-  opts.before?.(fake)
   setPlatform(fake)
   const server = useDevServer()
+  opts.before?.(fake, server)
 
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -99,20 +104,33 @@ export async function mountPage(route: string, query: Record<string, string> = {
   }
   const wrapper = mount(PageHostView, { global: { plugins: [pinia, host, frame] }, attachTo: document.body })
   await settle()
-  const target = Object.keys(query).length ? `${route}?${new URLSearchParams(query)}` : route
-  if (route !== '/pages/tabBar/home') {
-    await (isTabRoute(route) ? fake.host.switchTab(target) : fake.host.navigateTo(target))
+  const hasQuery = Object.keys(query).length > 0
+  const target = hasQuery ? `${route}?${new URLSearchParams(query)}` : route
+  if (route !== '/pages/tabBar/home' || hasQuery) {
+    // A tab keeps the query it was created with, so a tab with a query opens
+    // as from an address: the app relaunched on it.
+    const open = !isTabRoute(route) ? fake.host.navigateTo : hasQuery ? fake.host.reLaunch : fake.host.switchTab
+    await open(target)
     fake.navigations.length = 0
   }
   await settle()
 
+  const topEl = () => {
+    const top = host.top()
+    const el = top && (document.querySelector(`[data-page-id="${top.id}"]`) as HTMLElement | null)
+    if (!el) throw new Error('no top page element')
+    return el
+  }
   const mounted: MountedPage = {
-    wrapper, host, platform: fake, server, flush: settle,
-    topEl: () => {
+    wrapper, host, platform: fake, server, flush: settle, topEl,
+    view: () => new DOMWrapper(topEl()),
+    reachBottom: async () => {
       const top = host.top()
-      const el = top && (document.querySelector(`[data-page-id="${top.id}"]`) as HTMLElement | null)
-      if (!el) throw new Error('no top page element')
-      return el
+      if (!top) throw new Error('no top page')
+      // Away from the end first: the hook fires on arriving there, not on staying.
+      host.pageScrolled(top.id, { scrollTop: 0, scrollHeight: 10000, clientHeight: 600 })
+      host.pageScrolled(top.id, { scrollTop: 9400, scrollHeight: 10000, clientHeight: 600 })
+      await settle()
     },
     unmount: () => {
       wrapper.unmount()

@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
-
-// Vant's style modules import .css files, which the test runner cannot load.
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 describe('loadMore', () => {
   it.each([[0, '上拉显示更多'], [1, '加载中'], [2, '没有更多了'], ['2', '没有更多了']])(

@@ -1,11 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import OptionPicker from './OptionPicker.vue'
-
-// Vant's style modules import .css files, which the test runner cannot load.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 
 const rows = [{ label: '男', value: 1 }, { label: '女', value: 2 }, { label: '保密', value: 0 }]
 

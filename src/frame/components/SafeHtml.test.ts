@@ -1,4 +1,3 @@
-import './purifyDomShim'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'

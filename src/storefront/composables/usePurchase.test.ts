@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { configureHttp, http, resetHttpSettings, type ServerAnswer } from '@/frame/http'
+import { http, type ServerAnswer } from '@/frame/http'
 import { useAppStore } from '@/frame/store/appStore'
 import { releaseDevServer, useDevServer } from '@/test/devserverAdapter'
 import type { DevServer } from '../../../devserver/app'
@@ -56,14 +56,10 @@ describe('purchase against the demo server', () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
-    configureHttp({ baseURL: 'http://127.0.0.1:8260/', secretKey: 'korvelo-test-signing-constant-32', answerKey: 'korvelo-test-key' })
     server = useDevServer()
     sheet = { shown: 0, hidden: 0 }
   })
-  afterEach(() => {
-    releaseDevServer()
-    resetHttpSettings()
-  })
+  afterEach(() => { releaseDevServer() })
 
   const logIn = () => fake().storage.set('token', server.state.users[0].token)
 

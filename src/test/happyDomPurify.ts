@@ -1,15 +1,16 @@
-// Test-only DOM fixes so DOMPurify runs under happy-dom as in a browser.
-// Import it before anything that loads DOMPurify (DOMPurify reads these
-// methods once, when it loads).
+// DOM fixes so DOMPurify runs under happy-dom as in a browser. The test setup
+// loads this first: DOMPurify reads these methods once, when it loads.
 // 1. happy-dom's Node.prototype.nodeName getter answers '' for elements, and
 //    DOMPurify reads exactly that getter (to resist clobbering).
 // 2. happy-dom's NodeIterator skips nodes after the current one is removed;
 //    DOMPurify removes the node it is on. This one follows the DOM rule: when
 //    the reference node is removed, go on from the node before it.
 const g = globalThis as any
-const nodeProto = g.Node.prototype
-const base = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')
-if (base?.get) {
+
+function patchNodeName(): void {
+  const nodeProto = g.Node.prototype
+  const base = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')
+  if (!base?.get) return
   Object.defineProperty(nodeProto, 'nodeName', {
     configurable: true,
     get() {
@@ -38,10 +39,14 @@ function preceding(n: Node, root: Node): Node | null {
   return p
 }
 
-// Patch wherever the document finds the method (happy-dom defines it below Document.prototype).
-let owner: any = g.document
-while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
-;(owner ?? g.Document.prototype).createNodeIterator = function createNodeIterator(root: Node, whatToShow = 0xffffffff) {
+function patchNodeIterator(): void {
+  // Patch wherever the document finds the method (happy-dom defines it below Document.prototype).
+  let owner: any = g.document
+  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
+  ;(owner ?? g.Document.prototype).createNodeIterator = nodeIterator
+}
+
+function nodeIterator(root: Node, whatToShow = 0xffffffff) {
   const shows = (n: Node) => (whatToShow & (1 << (n.nodeType - 1))) !== 0
   let ref: Node | null = null
   let before: Node | null = null
@@ -62,5 +67,11 @@ while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator
     previousNode: () => null,
     detach: () => {},
   }
+}
+
+// Tests that run in Node's own environment have no DOM to fix.
+if (typeof g.Node === 'function' && g.document) {
+  patchNodeName()
+  patchNodeIterator()
 }
 export {}
