@@ -12,6 +12,15 @@ import type { SocketMessage, SocketTask } from '@/platform'
 import { LIVESOCKET } from '@/frame/config'
 import { appEvents } from '@/frame/events'
 
+/** App events raised for received frames, by frame type. */
+const FRAME_EVENTS: Readonly<Record<string, string>> = {
+  init: 'init',
+  livesay: 'comment',
+  givegiftlist: 'gift',
+  notice: 'audience',
+  login_out: 'out',
+}
+
 /** One JSON object per WebSocket message; received frames carry their payload under `data`. */
 export interface SocketFrame {
   type: string | number
@@ -292,26 +301,13 @@ function onFrame(task: SocketTask, msg: SocketMessage): void {
   if (!frame) return
 
   if (frame.type === 'say') playNotificationSound()
-  switch (frame.type) {
-    case 'init': {
-      const id = clientIdOf(frame)
-      if (id !== '') platform().storage.set('client_id', id)
-      appEvents.emit('init', frame)
-      break
-    }
-    case 'livesay':
-      appEvents.emit('comment', frame)
-      break
-    case 'givegiftlist':
-      appEvents.emit('gift', frame)
-      break
-    case 'notice':
-      appEvents.emit('audience', frame)
-      break
-    case 'login_out':
-      appEvents.emit('out', frame)
-      break
+  if (frame.type === 'init') {
+    const id = clientIdOf(frame)
+    if (id !== '') platform().storage.set('client_id', id)
   }
+  const type = String(frame.type)
+  const event = Object.hasOwn(FRAME_EVENTS, type) ? FRAME_EVENTS[type] : undefined
+  if (event) appEvents.emit(event, frame)
 }
 
 function isFrame(v: unknown): v is SocketFrame {
