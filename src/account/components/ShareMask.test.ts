@@ -51,7 +51,7 @@ describe('poster layout', () => {
   it.each([
     { title: '短标题', lines: 1, extra: 20 },
     { title: 'y'.repeat(40), lines: 2, extra: 0 },
-  ])('puts the price line 60 rpx (+$extra rpx) under a $lines-line title', ({ title, lines, extra }) => {
+  ])('puts the price line 60 rpx (+$extra px) under a $lines-line title', ({ title, lines, extra }) => {
     const { ctx, texts } = recorder()
     const main = pic(345, 345)
     const qr = pic(75, 75)
@@ -61,7 +61,7 @@ describe('poster layout', () => {
     expect(drawnTitle).toHaveLength(lines)
     const last = drawnTitle.at(-1)!.y
     const price = texts.find((t) => t.text === '券后价 ￥9.90')!
-    expect(price.y).toBeCloseTo(last + rpxToPx(60 + extra, 375))
+    expect(price.y).toBeCloseTo(last + rpxToPx(60, 375) + extra)
     expect(texts.find((t) => t.text === '19.90')!.y).toBe(price.y)
   })
 

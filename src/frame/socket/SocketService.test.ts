@@ -22,7 +22,11 @@ async function openFresh() {
 }
 
 beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
+afterEach(async () => {
+  S.cleanup()
+  // The forgotten connection's close arrives now and schedules its return;
+  // a second cleanup drops that, so no test leaks a timer into the next.
+  await vi.advanceTimersByTimeAsync(0)
   S.cleanup()
   vi.useRealTimers()
 })
@@ -261,12 +265,26 @@ describe('replaced connections', () => {
     rec.stop()
   })
 
-  it('cleanup forgets the connection: its close brings nothing back', async () => {
+  it('cleanup forgets the connection and the page handler; like any close, the shared connection comes back 1000 ms later', async () => {
+    await openFresh()
+    S.setMessageHandler(() => {})
+    S.cleanup()
+    expect(S.ws).toBeNull()
+    expect(S.messageHandler).toBeNull()
+    expect(S.messageHandlerInitialized).toBe(false)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sock().sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sock().sockets).toHaveLength(2)
+    expect(S.ws).toBe(sock().last())
+  })
+
+  it('a page that opens its own connection right after cleanup gets no second one', async () => {
     await openFresh()
     S.cleanup()
+    const mine = await openFresh()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(sock().sockets).toHaveLength(1)
-    expect(S.ws).toBeNull()
-    expect(S.messageHandlerInitialized).toBe(false)
+    expect(sock().sockets).toHaveLength(2)
+    expect(S.ws).toBe(mine)
   })
 })

@@ -6,7 +6,9 @@
 // Rules for connections that are no longer the current `ws` (replaced by a
 // newer request, or forgotten by `cleanup`): their open, close, error and
 // message events never change the service's state; they only settle the
-// promise of the `openSocket` call that asked for them.
+// promise of the `openSocket` call that asked for them. The one exception is
+// the close of a connection that `cleanup` forgot while nothing newer has
+// been opened: every close brings the shared connection back, that one too.
 import { platform, SOCKET_OPEN } from '@/platform'
 import type { SocketMessage, SocketTask } from '@/platform'
 import { LIVESOCKET } from '@/frame/config'
@@ -145,7 +147,12 @@ export const SocketService: SocketServiceApi = {
       task.onClose(() => {
         // A connection that closes before it ever opened ends its request too.
         settle(new Error(CONNECT_FAILED))
-        if (S.ws !== task) return
+        if (S.ws !== task) {
+          // Forgotten by cleanup with nothing opened since: like any close,
+          // it brings the shared connection back. A replaced one does not.
+          if (S.ws === null) connectionLost(task)
+          return
+        }
         S.socketOpen = false
         S.stopHeartbeat()
         connectionLost(task)

@@ -15,7 +15,10 @@ async function openFresh() {
 }
 
 beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
+afterEach(async () => {
+  S.cleanup()
+  // Drop the return that the forgotten connection's close schedules.
+  await vi.advanceTimersByTimeAsync(0)
   S.cleanup()
   vi.useRealTimers()
 })

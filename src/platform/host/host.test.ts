@@ -18,6 +18,14 @@ const routes: RouteEntry[] = [
   { path: '/pagesC/live/index', meta: {}, window: { enablePullDownRefresh: false, pullToRefresh: { support: true } } },
   { path: '/pagesD/member/member', meta: {}, window: { titleNView: { buttons: [{ text: '%page.会员等级规则%', float: 'right' }] } } },
   { path: '/pagesE/store/store', meta: {}, window: { navigationBarTitleText: '' } },
+  { path: '/pagesC/goods/assembleList', meta: {}, window: { navigationBarTitleText: '%page.人人拼团%', titleNView: { type: 'transparent' } } },
+  { path: '/pagesC/goods/tagGoodsList', meta: {}, window: { navigationBarTitleText: '%page.新品首发%', titleNView: { type: 'transparent' }, transparentTitle: 'always' } },
+  {
+    path: '/pagesD/my/aboutUs', meta: {}, window: {
+      navigationBarTitleText: '%page.关于我们%',
+      titleNView: { buttons: [{ type: 'close', float: 'left' }, { type: 'share', float: 'right' }] },
+    },
+  },
 ]
 const tabBar: TabBarConfig = {
   color: '#6d7074', selectedColor: '#ff4c15', backgroundColor: 'rgba(255,255,255,0.8)', borderStyle: 'white', height: '50px',
@@ -59,6 +67,9 @@ const pages: PageModules = {
   '/pagesC/order/allOrder': async () => ({ default: stub('orders') }),
   '/pagesC/live/index': async () => ({ default: stub('live') }),
   '/pagesD/member/member': async () => ({ default: stub('member') }),
+  '/pagesC/goods/assembleList': async () => ({ default: stub('assemble') }),
+  '/pagesC/goods/tagGoodsList': async () => ({ default: stub('tagGoods') }),
+  '/pagesD/my/aboutUs': async () => ({ default: stub('about') }),
   // '/pagesE/store/store' is not built.
 }
 
@@ -290,6 +301,36 @@ describe('title bar and tab bar', () => {
     expect(log).toContain('member#2:button 0')
   })
 
+  it.each([
+    // route, bar lies over the page, background opacity at the top, title opacity at the top
+    ['/pagesC/order/allOrder', false, '1', '1'],
+    ['/pagesC/goods/assembleList', true, '0', '0'],
+    ['/pagesC/goods/tagGoodsList', true, '0', '1'],
+  ])('%s: bar over the page %s, background %s, title %s', async (route, over, bg, title) => {
+    await boot()
+    await host.navigateTo(route)
+    await nextTick()
+    const frame = wrapper!.find('.kv-page--active')
+    expect(frame.find('.kv-nav').classes().includes('kv-nav--transparent')).toBe(over)
+    expect((frame.element as HTMLElement).style.getPropertyValue('--window-top')).toBe(over ? '0px' : 'calc(44px + env(safe-area-inset-top))')
+    expect((frame.find('.kv-nav__bg').element as HTMLElement).style.opacity).toBe(bg)
+    expect((frame.find('.kv-nav__title').element as HTMLElement).style.opacity).toBe(title)
+    expect(frame.find('.kv-nav__title').text()).not.toBe('')
+  })
+
+  it('puts title-bar buttons on their side and hands each its own index', async () => {
+    await boot()
+    await host.navigateTo('/pagesD/my/aboutUs')
+    await nextTick()
+    const frame = wrapper!.find('.kv-page--active')
+    const left = frame.findAll('.kv-nav__side--left .kv-nav__btn:not(.kv-nav__back)')
+    const right = frame.findAll('.kv-nav__side--right .kv-nav__btn')
+    expect([left.length, right.length]).toEqual([1, 1])
+    await right[0].trigger('click')
+    await left[0].trigger('click')
+    expect(log.filter((l) => l.includes(':button'))).toEqual(['about#2:button 1', 'about#2:button 0'])
+  })
+
   it('shows the tab bar only on tab pages, with the selected item and its icon', async () => {
     await boot()
     const bar = () => wrapper!.find('.kv-page--active .kv-tabbar')
@@ -299,6 +340,9 @@ describe('title bar and tab bar', () => {
     expect(items[0].classes()).toContain('kv-tabbar__item--on')
     expect(items[0].find('img').attributes('src')).toBe('/static/images/tabbar/index.png')
     expect(items[1].find('img').attributes('src')).toBe('/static/images/tabbar/cart.png')
+    expect([(items[0].element as HTMLElement).style.color, (items[1].element as HTMLElement).style.color])
+      .toEqual(['#ff4c15', '#6d7074'])
+    expect(wrapper!.find('.kv-page--active .kv-tabbar__items').attributes('style')).toContain('height: 50px')
     await items[1].trigger('click')
     await settle()
     expect(routesOnStack()).toEqual(['/pages/tabBar/cart'])

@@ -108,7 +108,8 @@ export function drawPoster(ctx: PosterContext, text: PosterText, main: PosterPic
     ctx.fillText(line, M, y)
   })
 
-  y += px(60) + (lines.length === 1 ? px(20) : 0)
+  // 60 rpx, and 20 px more under a one-line title.
+  y += px(60) + (lines.length === 1 ? 20 : 0)
   let x = M
   if (text.PriceTxt) {
     ctx.font = `${px(38)}px ${FONT}`

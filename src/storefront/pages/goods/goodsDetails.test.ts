@@ -1,16 +1,112 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { http } from '@/frame/http'
 import { mountPage, type MountedPage, type MountPageOptions } from '@/test/mountPage'
 import { ordersSection } from '../../../../devserver/ops/cart'
 import GoodsDetailBar from '@/storefront/components/GoodsDetailBar.vue'
+import GoodsDetailCountdown from '@/storefront/components/GoodsDetailCountdown.vue'
 import GoodsDetailDesc from '@/storefront/components/GoodsDetailDesc.vue'
+import GoodsDetailGroup from '@/storefront/components/GoodsDetailGroup.vue'
+import GoodsDetailPrice from '@/storefront/components/GoodsDetailPrice.vue'
+import GoodsDetailReviews from '@/storefront/components/GoodsDetailReviews.vue'
+import GoodsDetailRows from '@/storefront/components/GoodsDetailRows.vue'
+import { shortName } from '@/storefront/components/GoodsDetailShop.vue'
+
+describe('group-buy header by assem_type and zhuangtai', () => {
+  it.each([
+    { pair: [1, 0], header: '3人团', countdown: false, nameTag: false },
+    { pair: [3, 1], header: '', countdown: true, nameTag: true },
+    { pair: [2, 0], header: '', countdown: true, nameTag: true },
+    { pair: [1, 2], header: '', countdown: true, nameTag: true },
+    { pair: [2, 1], header: '', countdown: false, nameTag: false },
+    { pair: [1, 1], header: '', countdown: false, nameTag: false },
+  ])('$pair shows size "$header", countdown $countdown, size in the name row $nameTag', ({ pair, header, countdown, nameTag }) => {
+    const end = Math.floor(Date.now() / 1000) + 3600
+    const w = mount(GoodsDetailPrice, {
+      props: {
+        product: { is_activity: 3, goods_name: '拼团好物', zs_shop_price: '16.00', zs_market_price: '20.00' },
+        activityInfo: { assem_type: pair[0], zhuangtai: pair[1], pin_num: 3, end_time: end },
+      },
+    })
+    expect(w.find('.gd-price__pin').exists() ? w.find('.gd-price__pin').text() : '').toBe(header)
+    expect(w.find('.gd-price__group .countdown').exists()).toBe(countdown)
+    expect(w.find('.gd-price__name .gd-tag--line').exists()).toBe(nameTag)
+    expect(w.find('.gd-price__name').text()).toContain('拼团')
+  })
+})
+
+describe('countdowns', () => {
+  const end = () => Math.floor(Date.now() / 1000) + 2 * 86400 + 3 * 3600 + 4 * 60 + 5
+  it.each([
+    { props: {}, text: /^2天03时04分0[45]秒$/ },
+    { props: { days: false }, text: /^51时04分0[45]秒$/ },
+    { props: { days: false, separator: 'plain' as const }, text: /^51:04:0[45]$/ },
+  ])('with $props reads $text', ({ props, text }) => {
+    const w = mount(GoodsDetailCountdown, { props: { end: end(), ...props } })
+    expect(w.text().replace(/\s+/g, '')).toMatch(text)
+  })
+
+  it('keeps the days of the header even when none are left, and never goes below zero', () => {
+    const soon = mount(GoodsDetailCountdown, { props: { end: Math.floor(Date.now() / 1000) + 65 } })
+    expect(soon.text()).toMatch(/^0天00时01分0[45]秒$/)
+    const past = mount(GoodsDetailCountdown, { props: { end: 1000 } })
+    expect(past.text()).toBe('0天00时00分00秒')
+  })
+
+  it('open groups count down without days, in Chinese units', () => {
+    const w = mount(GoodsDetailGroup, {
+      props: {
+        userList: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: Math.floor(Date.now() / 1000) + 90030 }],
+        activityInfo: { zhuangtai: 0 },
+      },
+    })
+    const row = w.find('[data-test="open-group"]').text().replace(/\s+/g, '')
+    expect(row).toContain('还差2人')
+    expect(row).toMatch(/25时00分\d\d秒后结束/)
+    expect(row).not.toContain('天')
+  })
+})
+
+describe('information rows', () => {
+  const shown = { is_show: 1, infos: [] }
+  it.each([
+    { kind: 0, block: shown, specs: true, rows: ['coupon', 'promotion', 'services', 'spec'] },
+    { kind: 0, block: { is_show: '1', infos: [] }, specs: true, rows: ['spec'] },
+    { kind: 0, block: { is_show: true, infos: [] }, specs: false, rows: [] },
+    { kind: 2, block: shown, specs: false, rows: ['services'] },
+    { kind: 3, block: shown, specs: false, rows: ['coupon', 'promotion', 'services'] },
+  ])('kind $kind with is_show $block.is_show (specs $specs) shows $rows', ({ kind, block, specs, rows }) => {
+    const w = mount(GoodsDetailRows, {
+      props: { product: { is_activity: kind }, couponinfos: block, huodong: block, sertions: block, hasSpecs: specs },
+    })
+    expect(w.findAll('[data-row]').map((r) => r.attributes('data-row'))).toEqual(rows)
+  })
+})
+
+describe('reviews and shop tiles', () => {
+  it('shows "匿名" for a review without user name and the first 10 characters of its time', () => {
+    const w = mount(GoodsDetailReviews, {
+      props: { list: [{ id: 1, user_name: '', goods_star: 4, createtime: '2024-05-01 12:30:00', content: '好' }], total: 1 },
+    })
+    expect(w.find('.gd-reviews__name').text()).toBe('匿名')
+    expect(w.find('.gd-reviews__date').text()).toBe('2024-05-01')
+    expect(w.find('.gd-reviews__head').text().replace(/\s+/g, '')).toBe('评价1+')
+  })
+
+  it.each([
+    { name: '连衣裙', caption: '连衣裙..' },
+    { name: '法式碎花连衣裙', caption: '法式碎花连衣..' },
+  ])('captions "$name" as "$caption"', ({ name, caption }) => {
+    expect(shortName(name)).toBe(caption)
+  })
+})
 
 describe('bottom bar by activity kind', () => {
   it.each([
     { kind: 0, texts: ['加入购物车', '立即购买'] },
     { kind: 1, texts: ['加入购物车', '立即购买'] },
     { kind: 2, texts: ['立即兑换'] },
-    { kind: 3, texts: ['¥20.00单独购买', '¥16.00发起拼团'] },
+    { kind: 3, texts: ['单独购买¥20.00', '发起拼团¥16.00'] },
   ])('kind $kind offers $texts', ({ kind, texts }) => {
     const w = mount(GoodsDetailBar, {
       props: { product: { is_activity: kind }, activityInfo: { dandu_button_price: '20.00', pintuan_button_price: '16.00' }, groupText: '发起拼团' },
@@ -79,6 +175,21 @@ describe('goods details page', () => {
       kind: 'navigateTo',
       url: `/pagesC/order/confirmOrder?pur_id=${rec.pur_id}&type=1&fangshi=1&pin_number=0`,
     })
+  })
+
+  it('asks for the goods first, then its combinations and reviews', async () => {
+    const calls: string[] = []
+    const p = await openPage({ id: '2' }, {
+      before: () => {
+        for (const name of ['getgoodsinfo', 'getSkuList', 'getGoodsCommentList'] as const) {
+          const real = http[name]
+          vi.spyOn(http, name).mockImplementation((fields) => { calls.push(name); return real(fields) })
+        }
+      },
+    })
+    expect(calls).toEqual(['getgoodsinfo', 'getSkuList', 'getGoodsCommentList'])
+    expect(p.view().find('.gd-price__title').text()).toBe('法式碎花连衣裙')
+    vi.restoreAllMocks()
   })
 
   it('opens the chat with the shop token and the goods and shop as JSON', async () => {
