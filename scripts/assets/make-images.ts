@@ -78,6 +78,15 @@ const emptyList = `
   <circle cx="314" cy="110" r="6" fill="#ffd2bf"/>
 </svg>`
 
+// The coupon mark on goods cards: a small ticket with a notch.
+const coupon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="72" height="32" viewBox="0 0 72 32">
+  <path d="M4 2 H68 a2 2 0 0 1 2 2 V11 a5 5 0 0 0 0 10 V28 a2 2 0 0 1 -2 2 H4 a2 2 0 0 1 -2 -2 V21 a5 5 0 0 0 0 -10 V4 a2 2 0 0 1 2 -2 Z" fill="#ff4c15"/>
+  <path d="M50 6 V26" stroke="#ffd2bf" stroke-width="2" stroke-dasharray="3 3"/>
+  <text x="26" y="21.5" text-anchor="middle" font-family="sans-serif" font-size="14" font-weight="700" fill="#fff">券</text>
+  <text x="60" y="21" text-anchor="middle" font-family="sans-serif" font-size="12" fill="#fff">领</text>
+</svg>`
+
 function iconSvg(name: string, on: boolean): string {
   const c = on ? ORANGE : GREY
   return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${icons[name](c, on)}</svg>`
@@ -96,6 +105,9 @@ async function main() {
   }
   for (const [file, name, on] of tabFiles) await render(file, iconSvg(name, on), 81, 81)
   await render('logo.png', logo, 256, 256)
+  // The static host's copy of the logo (shop logos and avatars fall back to it).
+  await render('images/logo.png', logo, 256, 256)
+  await render('images/coupon.png', coupon, 72, 32)
   await render('images/img/cartinfo.png', emptyCart, 400, 300)
   await render('images/nullStatus/noList.png', emptyList, 400, 300)
   await browser.close()

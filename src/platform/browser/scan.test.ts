@@ -42,4 +42,21 @@ describe('browser code scan', () => {
     expect(stop).toHaveBeenCalled()
     expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
   })
+
+  it('a second tap while scanning joins the running scan: one camera, one overlay', async () => {
+    const getUserMedia = vi.fn(async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop: vi.fn() }] }))
+    withCamera(getUserMedia)
+    HTMLMediaElement.prototype.play = () => Promise.resolve()
+    const first = scanCode()
+    const second = scanCode()
+    expect(second).toBe(first)
+    await vi.waitFor(() => expect(document.querySelector('[data-test=scan-overlay]')).not.toBeNull())
+    expect(document.querySelectorAll('[data-test=scan-overlay]')).toHaveLength(1)
+    ;(document.querySelector('[data-test=scan-overlay] button') as HTMLButtonElement).click()
+    await expect(first).rejects.toBeInstanceOf(ScanCancelled)
+    expect(getUserMedia).toHaveBeenCalledTimes(1)
+    // Once settled, the next tap starts a new scan.
+    withCamera(() => Promise.reject(new Error('NotAllowedError')))
+    await expect(scanCode()).rejects.toThrow('NotAllowedError')
+  })
 })

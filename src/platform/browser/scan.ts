@@ -11,11 +11,24 @@ export class ScanCancelled extends Error {
   }
 }
 
+// One scan at a time: a second tap while the camera starts joins the first
+// instead of opening a second camera stream and overlay.
+let running: Promise<{ result: string }> | null = null
+
 /** Resolves with the text of the first code seen; rejects when cancelled or when there is no camera. */
-export async function scanCode(): Promise<{ result: string }> {
+export function scanCode(): Promise<{ result: string }> {
+  if (running) return running
+  const scan = startScan().finally(() => { running = null })
+  running = scan
+  return scan
+}
+
+async function startScan(): Promise<{ result: string }> {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
   if (!media?.getUserMedia) throw new ScanCancelled('no camera')
   const decoder = import('jsqr').then((m) => m.default)
+  // Read below, or left unread when the camera is refused.
+  decoder.catch(() => {})
   const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
   let jsQR: Awaited<typeof decoder>
   try {

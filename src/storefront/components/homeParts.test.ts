@@ -11,6 +11,9 @@ import SearchBar from './SearchBar.vue'
 import SeckillPopup from './SeckillPopup.vue'
 import ShareGoodsModel from './ShareGoodsModel.vue'
 import ShareStoreModel from './ShareStoreModel.vue'
+import HomeShopRow from './HomeShopRow.vue'
+import PrivacyPopup from './PrivacyPopup.vue'
+import { STATICURL } from '@/frame/config'
 import { asShowcase } from '../composables/homeTypes'
 
 
@@ -201,5 +204,39 @@ describe('share popups', () => {
     expect(urls()).toEqual(['/pagesC/shop/storeDetails?shop_id=5'])
     await w.find('[data-test=close]').trigger('click')
     expect(w.emitted('update:close')).toEqual([[false], [false]])
+  })
+})
+
+describe('shop row', () => {
+  it.each([
+    ['its own logo', { id: 3, shop_name: '悦颜', logo: 'http://h/l.png' }, 'http://h/l.png'],
+    ['the static host\'s logo without one', { id: 3, shop_name: '悦颜', logo: '' }, STATICURL + 'images/logo.png'],
+  ])('shows %s and opens the shop from its title row', async (_n, info, src) => {
+    const w = mount(HomeShopRow, { props: { info: { ...info, praise_lv: 98, deal_num: 120 } } })
+    expect(w.find('.shop-row__head img').attributes('src')).toBe(src)
+    expect(w.text()).toContain('好评率:98%')
+    expect(w.text()).toContain('120人已抢')
+    await w.find('.shop-row__head').trigger('click')
+    expect(urls()).toEqual(['/pagesC/shop/storeDetails?shop_id=3'])
+  })
+})
+
+describe('privacy consent popup', () => {
+  it('draws nothing while show is false', () => {
+    expect(mount(PrivacyPopup).find('[data-test=privacy]').exists()).toBe(false)
+  })
+
+  it('shows the notice and reports each button without hiding itself', async () => {
+    const w = mount(PrivacyPopup, { props: { show: true } })
+    expect(w.text()).toContain('用户隐私政策')
+    expect(w.text()).toContain('我们非常重视您的个人信息保护，您可以查阅我们的《用户隐私政策》了解详细内容。')
+    expect(w.text()).toContain('请您阅读并同意相关条款，以继续使用我们的服务。')
+    await w.find('[data-test=cancel]').trigger('click')
+    await w.find('[data-test=agree]').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('agree')).toHaveLength(1)
+    expect(w.find('[data-test=privacy]').exists()).toBe(true)
+    await w.setProps({ show: false })
+    expect(w.find('[data-test=privacy]').exists()).toBe(false)
   })
 })

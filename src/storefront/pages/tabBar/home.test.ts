@@ -29,6 +29,20 @@ describe('home tab', () => {
     expect(p.platform.storage.get('isopen')).toBe(true)
   })
 
+  it('puts the banner above the header, which turns opaque only once the page scrolls under it', async () => {
+    const p = await openHome()
+    const v = p.view()
+    const header = v.find('[data-test=header]').element
+    expect(v.find('[data-test=banner]').element.compareDocumentPosition(header) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    Object.defineProperty(v.find('.home-header__anchor').element, 'offsetTop', { configurable: true, value: 150 })
+    const top = p.host.top()!
+    for (const [scrollTop, stuck] of [[100, false], [150, true], [400, true], [0, false]] as const) {
+      p.host.pageScrolled(top.id, { scrollTop, scrollHeight: 10000, clientHeight: 600 })
+      await p.flush()
+      expect(header.classList.contains('is-stuck'), `at ${scrollTop}`).toBe(stuck)
+    }
+  })
+
   it('sends shunxu 0 first, then true and false on taps of "销量"', async () => {
     const spy = vi.spyOn(http, 'getGoodsList')
     const p = await openHome()
@@ -121,6 +135,17 @@ describe('home tab', () => {
     await p.flush()
     // The popup's code loads on first use.
     await vi.waitFor(() => expect(p.view().find('[data-test=share-shop]').exists()).toBe(true))
+    expect(p.platform.clipboardText).toBe('')
+  })
+
+  it('for a logged-in user opens the shared-goods popup with the sharer\'s name on returning to the tab', async () => {
+    const p = await openHome({}, { before: (fp, server) => fp.storage.set('token', server.state.users[0].token) })
+    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
+    await p.platform.host.switchTab('/pages/tabBar/category')
+    await p.platform.host.switchTab('/pages/tabBar/home')
+    await p.flush()
+    await vi.waitFor(() => expect(p.view().find('[data-test=share-goods]').exists()).toBe(true))
+    expect(p.view().find('[data-test=share-goods]').text()).toContain('给你分享了宝贝')
     expect(p.platform.clipboardText).toBe('')
   })
 
