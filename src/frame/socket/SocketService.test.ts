@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { appEvents } from '@/frame/events'
 import { SocketService as S } from './SocketService'
+import { useSocketTestTimers } from './testing'
 
 const fp = () => platform() as FakePlatform
 const sock = () => fp().socket
@@ -21,15 +22,7 @@ async function openFresh() {
   return sock().last()
 }
 
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(async () => {
-  S.cleanup()
-  // The forgotten connection's close arrives now and schedules its return;
-  // a second cleanup drops that, so no test leaks a timer into the next.
-  await vi.advanceTimersByTimeAsync(0)
-  S.cleanup()
-  vi.useRealTimers()
-})
+useSocketTestTimers()
 
 describe('queue and heartbeat', () => {
   it('sends frames queued while closed in order on open, then pings 30000 ms after the open', async () => {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { SocketService as S } from './SocketService'
+import { useSocketTestTimers } from './testing'
 import { im } from './im'
 
 const fp = () => platform() as FakePlatform
@@ -14,14 +15,7 @@ async function openFresh() {
   return fp().socket.last()
 }
 
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(async () => {
-  S.cleanup()
-  // Drop the return that the forgotten connection's close schedules.
-  await vi.advanceTimersByTimeAsync(0)
-  S.cleanup()
-  vi.useRealTimers()
-})
+useSocketTestTimers()
 
 describe('im', () => {
   it('sends and stores nothing without a token', async () => {
