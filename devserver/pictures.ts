@@ -28,15 +28,36 @@ const SIZES: Record<PictureKind, [number, number]> = {
   ad: [750, 320],
   avatar: [200, 200],
 }
-const LABELS: Record<PictureKind, string> = { goods: '商品', shop: '店铺', ad: '广告', avatar: '' }
 
-function shape(kind: PictureKind, w: number, h: number): string {
+// Goods pictures vary their object by id, so a feed does not look like one item.
+const GOODS_SHAPES: ((cx: number, cy: number) => string)[] = [
+  (cx, cy) => // a shopping bag
+    `<rect x="${cx - 70}" y="${cy - 50}" width="140" height="120" rx="14" fill="#fff" fill-opacity=".85"/>`
+    + `<path d="M${cx - 35} ${cy - 50}v-20a35 35 0 0 1 70 0v20" fill="none" stroke="#fff" stroke-width="10" stroke-opacity=".85"/>`,
+  (cx, cy) => // a gift box
+    `<rect x="${cx - 75}" y="${cy - 30}" width="150" height="100" rx="8" fill="#fff" fill-opacity=".85"/>`
+    + `<rect x="${cx - 85}" y="${cy - 55}" width="170" height="30" rx="6" fill="#fff"/>`
+    + `<rect x="${cx - 10}" y="${cy - 55}" width="20" height="125" fill="#000" fill-opacity=".12"/>`,
+  (cx, cy) => // a bottle
+    `<rect x="${cx - 45}" y="${cy - 40}" width="90" height="130" rx="22" fill="#fff" fill-opacity=".88"/>`
+    + `<rect x="${cx - 20}" y="${cy - 80}" width="40" height="44" rx="6" fill="#fff"/>`
+    + `<rect x="${cx - 45}" y="${cy + 5}" width="90" height="34" fill="#000" fill-opacity=".1"/>`,
+  (cx, cy) => // a T-shirt
+    `<path d="M${cx - 40} ${cy - 75}l-70 30 22 44 28-12v98h120v-98l28 12 22-44-70-30a40 30 0 0 1-80 0z" fill="#fff" fill-opacity=".88"/>`,
+  (cx, cy) => // a phone
+    `<rect x="${cx - 50}" y="${cy - 85}" width="100" height="175" rx="16" fill="#fff" fill-opacity=".9"/>`
+    + `<rect x="${cx - 40}" y="${cy - 70}" width="80" height="135" rx="6" fill="#000" fill-opacity=".15"/>`,
+  (cx, cy) => // a cup
+    `<path d="M${cx - 60} ${cy - 50}h110v80a40 40 0 0 1-40 40h-30a40 40 0 0 1-40-40z" fill="#fff" fill-opacity=".88"/>`
+    + `<path d="M${cx + 50} ${cy - 25}a28 28 0 0 1 0 56" fill="none" stroke="#fff" stroke-width="12"/>`,
+]
+
+function shape(kind: PictureKind, id: string, w: number, h: number): string {
   const cx = w / 2
   const cy = h / 2
   switch (kind) {
-    case 'goods': // a shopping bag
-      return `<rect x="${cx - 70}" y="${cy - 60}" width="140" height="120" rx="14" fill="#fff" fill-opacity=".85"/>`
-        + `<path d="M${cx - 35} ${cy - 60}v-20a35 35 0 0 1 70 0v20" fill="none" stroke="#fff" stroke-width="10" stroke-opacity=".85"/>`
+    case 'goods':
+      return GOODS_SHAPES[hash('shape:' + id) % GOODS_SHAPES.length](cx, cy)
     case 'shop': // a shop front with an awning
       return `<rect x="${cx - 55}" y="${cy - 20}" width="110" height="70" fill="#fff" fill-opacity=".85"/>`
         + `<path d="M${cx - 65} ${cy - 20}l15 -35h100l15 35z" fill="#fff"/>`
@@ -54,14 +75,15 @@ export function pictureSvg(kind: PictureKind, id: string): string {
   const [w, h] = SIZES[kind]
   const hue = hash(kind + ':' + id) % 360
   const hue2 = (hue + 40) % 360
-  const label = kind === 'avatar' ? '' : `${LABELS[kind]} ${id}`
-  const fontSize = kind === 'ad' ? 56 : kind === 'goods' ? 34 : 22
-  const textY = kind === 'ad' ? h / 2 + fontSize / 3 : h - fontSize * 0.7
+  // Only banners carry a label; cards draw their own texts over goods and shop pictures.
+  const label = kind === 'ad' ? `广告 ${id}` : ''
+  const fontSize = 56
+  const textY = h / 2 + fontSize / 3
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
     + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`
     + `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue2},75%,45%)"/>`
     + `</linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>`
-    + shape(kind, w, h)
+    + shape(kind, id, w, h)
     + (label
       ? `<text x="${w / 2}" y="${textY}" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${label}</text>`
       : '')
