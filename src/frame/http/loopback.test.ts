@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The real client over real HTTP against the demo server on loopback.
-import { createServer } from 'node:net'
+import { freePort } from '@/test/freePort'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createDevServer } from '../../../devserver/app'
 import { platform } from '@/platform'
@@ -9,17 +9,6 @@ import { configureHttp, http, resetHttpSettings, setHttpAdapter } from './index'
 
 const SECRET = 'loopback-signing-constant-000001'
 const ANSWER = 'loopbackanswer16'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 let running: { port: number; close(): Promise<void> }
 

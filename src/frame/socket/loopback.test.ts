@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The real socket service and user binding over a real WebSocket against the
 // demo server's realtime server on loopback.
-import { createServer } from 'node:net'
 import { WebSocket } from 'ws'
+import { freePort } from '@/test/freePort'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDevServer } from '../../../devserver/app'
 import { platform } from '@/platform'
@@ -11,17 +11,6 @@ import { createBrowserSocketApi } from '@/platform/browser/socket'
 import { appEvents } from '@/frame/events'
 import { SocketService } from './SocketService'
 import { im } from './im'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 const server = createDevServer()
 let running: { wsPort: number; close(): Promise<void> }
