@@ -158,6 +158,14 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   }
 
   /** Resolves once the page has loaded, or once it is gone without loading. */
+  /** A new page on top of the stack, in the address, loaded and shown. */
+  function openOnTop(found: { target: Target; entry: RouteEntry }): Promise<void> {
+    const p = create(found.target, found.entry)
+    state.stack.push(p)
+    writeAddress()
+    return opened(p)
+  }
+
   function opened(p: PageInstance): Promise<void> {
     if (p.loaded || !state.pages.includes(p)) return Promise.resolve()
     return new Promise((res) => {
@@ -275,10 +283,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (!found) return
       if (isTabRoute(found.target.route)) { devWarn(`navigateTo cannot open the tab page ${found.target.route}; use switchTab`); return }
       hide(top())
-      const p = create(found.target, found.entry)
-      state.stack.push(p)
-      writeAddress()
-      await opened(p)
+      await openOnTop(found)
     },
 
     async redirectTo(url) {
@@ -289,10 +294,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (cur) {
         if (cur.isTab) { hide(cur); state.stack.pop() } else unload(cur)
       }
-      const p = create(found.target, found.entry)
-      state.stack.push(p)
-      writeAddress()
-      await opened(p)
+      await openOnTop(found)
     },
 
     async switchTab(url) {
@@ -317,10 +319,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       closeStack(false)
       for (const p of [...state.pages]) unload(p)
       state.tabBarHidden = false
-      const p = create(found.target, found.entry)
-      state.stack.push(p)
-      writeAddress()
-      await opened(p)
+      await openOnTop(found)
     },
 
     async navigateBack(delta = 1) {
