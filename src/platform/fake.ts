@@ -107,6 +107,8 @@ export interface FakePlatform extends Platform {
   appShow: (() => void)[]
   appHide: (() => void)[]
   tabBadges: Record<string, string>
+  /** Listeners of the network coming back; call them to play it. */
+  online: Set<() => void>
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -123,7 +125,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
-    sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {},
+    sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(),
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -191,6 +193,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       }
       return a
     },
+    onNetworkOnline: (cb) => { fp.online.add(cb); return () => { fp.online.delete(cb) } },
   }
   return fp
 }

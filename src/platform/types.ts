@@ -201,4 +201,6 @@ export interface Platform {
   clipboard: ClipboardApi
   systemInfo(): SystemInfo
   createAudio(src: string): AudioPlayer
+  /** The device reports the network back after being offline; returns the remover. */
+  onNetworkOnline(cb: () => void): () => void
 }

@@ -93,3 +93,16 @@ describe('browser platform', () => {
     expect(p.permission).toBeNull()
   })
 })
+
+describe('browser platform', () => {
+  it('reports the network coming back until the listener is removed', async () => {
+    const { createBrowserPlatform } = await import('./index')
+    const p = createBrowserPlatform({} as never, window.localStorage)
+    let heard = 0
+    const off = p.onNetworkOnline(() => { heard++ })
+    window.dispatchEvent(new Event('online'))
+    off()
+    window.dispatchEvent(new Event('online'))
+    expect(heard).toBe(1)
+  })
+})

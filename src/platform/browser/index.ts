@@ -27,5 +27,10 @@ export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): P
     clipboard,
     systemInfo: browserSystemInfo,
     createAudio: createBrowserAudio,
+    onNetworkOnline(cb) {
+      if (typeof window === 'undefined') return () => {}
+      window.addEventListener('online', cb)
+      return () => window.removeEventListener('online', cb)
+    },
   }
 }
