@@ -25,6 +25,12 @@ export interface DevServerOptions {
   state?: DemoState
   /** Address put into links and pictures; set by `listen` from its real port unless given. */
   baseUrl?: string
+  /**
+   * Accept only signatures in the exact form the app sends (lower-case hex,
+   * today's local date); tests run the server so. Off, it forgives a letter
+   * case and a day either side.
+   */
+  strictSignature?: boolean
 }
 
 export interface ListenOptions {
@@ -144,7 +150,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     if (req.method !== 'POST') return text(405, 'Method Not Allowed')
     const { fields, files } = parseBody(req.headers['content-type'] ?? '', req.body)
     const path = `api/${controller}/${action}`
-    if (!checkSignature(path, fields.api_token, keys.secretKey)) {
+    if (!checkSignature(path, fields.api_token, keys.secretKey, { strict: opts.strictSignature === true })) {
       return envelope({ status: 403, mess: SIGNATURE_FAILED })
     }
     const key = `${controller}/${action}`

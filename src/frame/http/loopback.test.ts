@@ -13,7 +13,7 @@ const ANSWER = 'loopbackanswer16'
 let running: { port: number; close(): Promise<void> }
 
 beforeAll(async () => {
-  const server = createDevServer({ secretKey: SECRET, answerKey: ANSWER })
+  const server = createDevServer({ secretKey: SECRET, answerKey: ANSWER, strictSignature: true })
   running = await server.listen({ host: '127.0.0.1', port: await freePort(), wsPort: await freePort() })
 })
 afterAll(async () => {
