@@ -206,7 +206,7 @@ describe('pictures and files', () => {
     expect(String(a.body)).toContain('<svg')
   })
 
-  it.each(['/img/goods/%3Cscript%3E.svg', '/img/other/1.svg', '/res/static/..%2F..%2Fpackage.json', '/uploads/nothere.png'])(
+  it.each(['/img/goods/%3Cscript%3E.svg', '/img/other/1.svg', '/res/static/..%2F..%2Fpackage.json', '/res/static//static/..%2F..%2F..%2Fpackage.json', '/uploads/nothere.png'])(
     'answers 404 for %s', async (url) => {
       expect((await get(url)).status).toBe(404)
     })

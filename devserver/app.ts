@@ -213,9 +213,14 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
 
     if (pathname.startsWith('/res/static/')) {
-      // Static addresses are often joined with an extra '/'; fold them.
+      // Static addresses are often joined with an extra '/'; fold them. The
+      // app also names its package's own files on the static host, as the
+      // static base followed by "/static/..." (the empty-list picture).
       const rel = decodePath(pathname.slice('/res/static/'.length).replace(/\/{2,}/g, '/'))
-      const body = rel ? await fileUnder(join(REPO_ROOT, 'public', 'static'), rel) : undefined
+      const root = join(REPO_ROOT, 'public', 'static')
+      const body = rel
+        ? (await fileUnder(root, rel)) ?? (/^\/?static\//.test(rel) ? await fileUnder(root, rel.replace(/^\/?static\//, '')) : undefined)
+        : undefined
       if (!body) return text(404, 'Not Found')
       const type = CONTENT_TYPES[extname(rel!).toLowerCase()] ?? 'application/octet-stream'
       return { status: 200, headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' }, body }
