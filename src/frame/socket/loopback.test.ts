@@ -12,7 +12,7 @@ import { appEvents } from '@/frame/events'
 import { shutdownSocketService, SocketService } from './SocketService'
 import { im } from './im'
 
-const server = createDevServer()
+const server = createDevServer({ strictSignature: true })
 let running: { wsPort: number; close(): Promise<void> }
 
 beforeAll(async () => {
