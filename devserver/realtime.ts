@@ -149,10 +149,15 @@ export function listenRealtime(hub: RealtimeHub, opts: { host?: string; port: nu
       const port = (wss.address() as AddressInfo).port
       resolve({
         port,
+        // Resolves once every connection has ended and left the hub.
         close: () =>
           new Promise<void>((done) => {
-            for (const client of wss.clients) client.terminate()
-            wss.close(() => done())
+            const ended = [...wss.clients].map((client) => new Promise<void>((ok) => {
+              if (client.readyState === WebSocket.CLOSED) return ok()
+              client.once('close', () => ok())
+              client.terminate()
+            }))
+            wss.close(() => { void Promise.all(ended).then(() => done()) })
           }),
       })
     })
