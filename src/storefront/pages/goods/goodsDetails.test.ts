@@ -247,4 +247,17 @@ describe('goods details page', () => {
     await p.flush()
     expect(mark().text()).toBe('收藏')
   })
+
+  it('leaves no scroll timer behind when it is closed mid-scroll', async () => {
+    const p = await openPage({ id: '2' })
+    const set = vi.spyOn(globalThis, 'setTimeout')
+    const top = p.host.top()!
+    p.host.pageScrolled(top.id, { scrollTop: 300, scrollHeight: 5000, clientHeight: 600 })
+    const i = set.mock.calls.findIndex((c) => c[1] === 500)
+    expect(i).toBeGreaterThanOrEqual(0)
+    const timer = set.mock.results[i].value
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
+    await p.host.navigateBack()
+    expect(clear).toHaveBeenCalledWith(timer)
+  })
 })
