@@ -370,6 +370,19 @@ describe('after the attempts are spent', () => {
     reviveSocket() // that attempt is connecting
     expect(sock().sockets).toHaveLength(2)
   })
+
+  it('reviveSocket leaves the last attempt alone while it is still connecting', async () => {
+    const a = await openFresh()
+    a.serverClose()
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      if (i < 4) sock().last().serverClose()
+    }
+    expect(S.reconnectAttempts).toBe(5)
+    reviveSocket()
+    expect(sock().sockets).toHaveLength(6)
+    expect(S.reconnectAttempts).toBe(5)
+  })
 })
 
 describe('shutdown', () => {

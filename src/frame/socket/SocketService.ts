@@ -285,6 +285,7 @@ export function initClientIdOfCurrent(): string | number | '' {
 export function reviveSocket(): void {
   const S = SocketService
   if (S.checkConnectionStatus() || retry || S.reconnectAttempts < S.maxReconnectAttempts) return
+  if (pending && pending.task === S.ws && S.ws.readyState === CONNECTING) return
   S.reconnectAttempts = 0
   S.openSocket().catch(() => { /* the close or error schedules the next attempt */ })
 }

@@ -92,12 +92,11 @@ describe('browser platform', () => {
     expect(await createBrowserPlatform(createFakePlatform().host).push.getClientId()).toBe(cid)
     expect(p.permission).toBeNull()
   })
-})
 
-describe('browser platform', () => {
   it('reports the network coming back until the listener is removed', async () => {
     const { createBrowserPlatform } = await import('./index')
-    const p = createBrowserPlatform({} as never, window.localStorage)
+    const { createFakePlatform } = await import('../fake')
+    const p = createBrowserPlatform(createFakePlatform().host)
     let heard = 0
     const off = p.onNetworkOnline(() => { heard++ })
     window.dispatchEvent(new Event('online'))
