@@ -6,11 +6,11 @@ import { http } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
 import { SocketService } from '@/frame/socket/SocketService'
 import { useAppStore } from '@/frame/store/appStore'
-import { navigateTo, showToast } from '@/frame/shared/sharedUtils'
+import { showToast } from '@/frame/shared/sharedUtils'
+import { MESSAGE_CENTRE_ROUTE, openRoute } from '@/frame/navigation'
 import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
 import { createPermissionExplainer, type PermissionExplainer, type PermissionTable } from '@/frame/explainer/PermissionExplainer'
 
-export const MESSAGE_CENTRE = '/pagesD/message/message'
 export const NOTIFICATION_ICON = '/static/logo.png'
 
 /** The permissions the explainer knows, keyed by the last segment of the Android name. */
@@ -93,7 +93,7 @@ export function createAppObject(): AppObject {
     })
     // 6.–8. Notification handling.
     step(() => push.setAutoNotification(true))
-    step(() => push.onClick(() => { void navigateTo(MESSAGE_CENTRE) }))
+    step(() => push.onClick(() => { void openRoute(MESSAGE_CENTRE_ROUTE) }))
     step(() => push.onReceive(() => { push.setBadge(push.heldMessageCount()) }))
   }
 

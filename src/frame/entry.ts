@@ -10,6 +10,7 @@ import { createPageHost, PageHostView } from '@/platform/host'
 import { createBrowserPlatform } from '@/platform/browser'
 import { writeBaseUrl } from '@/frame/config'
 import { routeTable, tabBar, globalStyle } from '@/frame/routes/table'
+import { urlRules } from '@/frame/navigation'
 import { pageModules } from '@/frame/routes/pages'
 import { createCatalogue, deviceLocale, resolveTitle, setLocale } from '@/frame/i18n'
 import { globalMixin } from '@/frame/shared/globalMixin'
@@ -30,8 +31,9 @@ export async function startApp(el: string | Element): Promise<StartedApp> {
     pages: pageModules,
     globalWindow: globalStyle,
     resolveText: resolveTitle,
+    urls: urlRules,
   })
-  setPlatform(createBrowserPlatform(host))
+  setPlatform(createBrowserPlatform(host, { urls: urlRules }))
   // Native-rendered pages and share links read the API base from storage.
   writeBaseUrl()
 

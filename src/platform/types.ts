@@ -4,6 +4,19 @@
 
 export type Query = Record<string, string>
 
+/**
+ * The app's rules for page addresses and web links. The platform does not
+ * make its own: the entry hands in the app's navigation module.
+ */
+export interface UrlRules {
+  /** "<route>?<query>" as the route path (one leading "/") and its decoded query. */
+  parseRouteUrl(url: string): { route: string; query: Query }
+  /** The address with the values appended to its query, encoded. */
+  buildRouteUrl(url: string, query?: Record<string, unknown> | null): string
+  /** An http(s) address the system browser may open. */
+  isWebLink(url: unknown): boolean
+}
+
 // ---- storage -------------------------------------------------------------
 export interface StorageApi {
   /** Value stored under the key, or '' when nothing is stored. */

@@ -6,7 +6,8 @@ import type { App } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createPageHost, PageHostView, type PageHost } from '@/platform/host'
-import { routeTable, tabBar, globalStyle, isTabRoute } from '@/frame/routes/table'
+import { routeTable, tabBar, globalStyle } from '@/frame/routes/table'
+import { buildRouteUrl, isTabRoute, urlRules } from '@/frame/navigation'
 import { pageModules } from '@/frame/routes/pages'
 import { resolveTitle } from '@/frame/i18n'
 import { installMembers } from '@/frame/shared/installMembers'
@@ -59,7 +60,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
   last?.unmount()
   const fake = createFakePlatform(opts.system)
   const host = createPageHost({
-    routes: routeTable, tabBar, pages: pageModules, globalWindow: globalStyle, resolveText: resolveTitle, address: false,
+    routes: routeTable, tabBar, pages: pageModules, globalWindow: globalStyle, resolveText: resolveTitle, urls: urlRules, address: false,
   })
   // The real host carries out navigations; the fake's log keeps a record of them.
   const record = (kind: FakePlatform['navigations'][number]['kind'], fn: (url: string) => Promise<void>) =>
@@ -105,7 +106,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
   const wrapper = mount(PageHostView, { global: { plugins: [pinia, host, frame] }, attachTo: document.body })
   await settle()
   const hasQuery = Object.keys(query).length > 0
-  const target = hasQuery ? `${route}?${new URLSearchParams(query)}` : route
+  const target = buildRouteUrl(route, query)
   if (route !== '/pages/tabBar/home' || hasQuery) {
     // A tab keeps the query it was created with, so a tab with a query opens
     // as from an address: the app relaunched on it.

@@ -7,7 +7,7 @@ import { decrypt } from '@/frame/crypto/aes'
 import { httpSettings } from './settings'
 import type { ServerAnswer, TransportFailure } from './types'
 
-export const LOGIN_ROUTE = '/pagesB/login/login'
+import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
 
 export const HttpClient = axios.create({
   baseURL: httpSettings().baseURL,
@@ -97,10 +97,7 @@ function openLogin(): void {
   const pages = host.getCurrentPages()
   if (loginOpening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   loginOpening = true
-  host.navigateTo(LOGIN_ROUTE).then(
-    () => { loginOpening = false },
-    () => { loginOpening = false },
-  )
+  void openRoute(LOGIN_ROUTE).then(() => { loginOpening = false })
 }
 
 export function answerStep(body: unknown): ServerAnswer {

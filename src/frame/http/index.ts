@@ -6,7 +6,7 @@ export {
   api, apiToken, getpersonapply, getupdate, getuploadspic, returnCommonParams, sendRequest, signedPost, uploadPic, uploadVideo,
 } from './request'
 export type { CommonParams, PersonApplyRecord, UpdateRecord, UploadedPictures } from './request'
-export { HttpClient, setHttpAdapter, LOGIN_ROUTE } from './client'
+export { HttpClient, setHttpAdapter } from './client'
 export { configureHttp, httpSettings, resetHttpSettings } from './settings'
 export type { HttpSettings } from './settings'
 export { formartDate } from './date'

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { findRoute, isTabRoute } from '@/frame/navigation'
 import {
-  findRoute,
   globalStyle,
-  isTabRoute,
   nativePages,
   packages,
   pullDownEnabled,
@@ -56,28 +55,6 @@ describe('route table layout', () => {
     expect(likeshop.window.navigationBarTitleText).toBe('关注店铺')
     expect(isTabRoute('/pages/tabBar/likeshop')).toBe(false)
     expect(tabBar.list.map((i) => i.pagePath)).not.toContain('/pages/tabBar/likeshop')
-  })
-})
-
-describe('route lookup', () => {
-  it.each([
-    ['/pagesC/goods/goodsDetails', '/pagesC/goods/goodsDetails'],
-    ['/pagesC/goods/goodsDetails?id=5&x=1', '/pagesC/goods/goodsDetails'],
-    ['pagesC/goods/goodsDetails?id=5', '/pagesC/goods/goodsDetails'],
-    ['pages/tabBar/home', '/pages/tabBar/home'],
-  ])('finds %s', (input, expected) => {
-    expect(findRoute(input)?.path).toBe(expected)
-  })
-
-  it.each(['/pagesC/goods/nope', '', '/', '/pagesC/goods', '/pagesC/goods/goodsDetails/extra'])('finds nothing for %j', (input) => {
-    expect(findRoute(input)).toBeUndefined()
-  })
-
-  it('tells tab routes, with or without a query', () => {
-    expect(TABS.every((p) => isTabRoute(p))).toBe(true)
-    expect(isTabRoute('pages/tabBar/my?x=1')).toBe(true)
-    expect(isTabRoute('/pagesD/message/message')).toBe(false)
-    expect(isTabRoute('/unknown')).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 // The browser build's platform: pages reach the phone's services through it.
-import type { PageHostApi, Platform } from '../types'
+import type { PageHostApi, Platform, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
@@ -11,7 +11,14 @@ import { createBrowserStorage, type KeyValueArea } from './storage'
 import { browserSystemInfo } from './system'
 import { createBrowserUpload } from './upload'
 
-export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): Platform {
+export interface BrowserPlatformOptions {
+  /** The app's address rules: the platform opens only the web links they accept. */
+  urls: Pick<UrlRules, 'isWebLink'>
+  /** Where storage keeps its values (the page's local storage unless given). */
+  area?: KeyValueArea
+}
+
+export function createBrowserPlatform(host: PageHostApi, { urls, area }: BrowserPlatformOptions): Platform {
   const storage = createBrowserStorage(area)
   const clipboard = createBrowserClipboard()
   return {
@@ -23,7 +30,7 @@ export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): P
     push: createBrowserPush(storage.private),
     // No Android permission-request listener exists in a browser.
     permission: null,
-    media: createBrowserMedia(clipboard, scanCode),
+    media: createBrowserMedia(clipboard, scanCode, urls),
     clipboard,
     systemInfo: browserSystemInfo,
     createAudio: createBrowserAudio,

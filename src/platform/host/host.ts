@@ -3,10 +3,9 @@
 // beside this file only draw what this model holds and report mounts, scrolls
 // and taps back to it.
 import { markRaw, reactive, type App, type Component, type InjectionKey } from 'vue'
-import type { PageHostApi, PageRecord, Query } from '../types'
+import type { PageHostApi, PageRecord, Query, UrlRules } from '../types'
 import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/frame/routes/types'
 import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
-import { hashOf, parseTarget, targetOfHash, type Target } from './url'
 
 export const DEFAULT_REACH_BOTTOM = 50
 
@@ -17,6 +16,8 @@ export interface PageHostOptions {
   globalWindow: WindowSettings
   /** Resolves a title or tab text as written in the table ("%key%" or a literal). */
   resolveText: (text: string) => string
+  /** How addresses are read and written: the app's navigation rules. */
+  urls: UrlRules
   /** The page the app opens on; the first tab when not given. */
   home?: string
   /** Keep the top page in the address and take the browser's back button as a back press (default true). */
@@ -53,6 +54,9 @@ export interface HostState {
   /** Badge texts of tab items, by route. */
   tabBadges: Record<string, string>
 }
+
+/** A navigation target: route path with a leading '/', and its decoded query. */
+interface Target { route: string; query: Query }
 
 export interface ScrollMetrics { scrollTop: number; scrollHeight: number; clientHeight: number }
 
@@ -106,6 +110,14 @@ function refreshFromTable(w: WindowSettings): boolean {
 }
 
 export function createPageHost(opts: PageHostOptions): PageHost {
+  const parseTarget = (url: string): Target => opts.urls.parseRouteUrl(url)
+  /** The address fragment of a page: "#/pagesC/goods/goodsDetails?id=1". */
+  const hashOf = (t: Target): string => '#' + opts.urls.buildRouteUrl(t.route, t.query)
+  /** The page an address fragment names, or null when it names none. */
+  const targetOfHash = (hash: string): Target | null => {
+    const h = hash.replace(/^#/, '')
+    return !h || h === '/' ? null : parseTarget(h)
+  }
   const byPath = new Map<string, RouteEntry>()
   for (const r of opts.routes) byPath.set(parseTarget(r.path).route, r)
   const tabPaths = opts.tabBar.list.map((i) => parseTarget(i.pagePath).route)
