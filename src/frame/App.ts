@@ -8,6 +8,7 @@ import { SocketService } from '@/frame/socket/SocketService'
 import { useAppStore } from '@/frame/store/appStore'
 import { showToast } from '@/frame/shared/sharedUtils'
 import { MESSAGE_CENTRE_ROUTE, openRoute } from '@/frame/navigation'
+import { isLoggedIn } from '@/frame/session'
 import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
 import { createPermissionExplainer, type PermissionExplainer, type PermissionTable } from '@/frame/explainer/PermissionExplainer'
 
@@ -83,8 +84,7 @@ export function createAppObject(): AppObject {
     step(() => appUpdateCheck())
     // 5. Realtime connection for a logged-in user; otherwise make sure none is left open.
     step(() => {
-      const token = p.storage.get('token')
-      if (token) {
+      if (isLoggedIn()) {
         useAppStore().loginStatus(true)
         step(() => SocketService.openSocket())
       } else {

@@ -8,6 +8,7 @@ import { httpSettings } from './settings'
 import type { ServerAnswer, TransportFailure } from './types'
 
 import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
+import { deviceToken, expireLogin, token } from '@/frame/session'
 
 export const HttpClient = axios.create({
   baseURL: httpSettings().baseURL,
@@ -24,14 +25,6 @@ export function setHttpAdapter(adapter?: AxiosRequestConfig['adapter']): void {
   HttpClient.defaults.adapter = adapter ?? defaultAdapter
 }
 
-/** A stored value as it goes on the wire: text, or '' for anything else. */
-export function storedText(key: string): string {
-  const v: unknown = platform().storage.get(key)
-  if (typeof v === 'string') return v
-  if (typeof v === 'number') return String(v)
-  return ''
-}
-
 HttpClient.interceptors.request.use((config) => {
   // Settings and tokens are read now, not when the request was built, so a
   // request right after log-in carries the new token.
@@ -39,7 +32,7 @@ HttpClient.interceptors.request.use((config) => {
   config.baseURL = s.baseURL
   config.timeout = s.timeout
   const body = isRecord(config.data) ? config.data : {}
-  config.data = { ...body, token: storedText('token'), device_token: storedText('devicetoken') }
+  config.data = { ...body, token: token(), device_token: deviceToken() }
   return config
 })
 
@@ -107,7 +100,7 @@ export function answerStep(body: unknown): ServerAnswer {
   const { status } = answer
   if (status === 200 || status === '200') return answer
   if (status === 402) {
-    platform().storage.set('token', '')
+    expireLogin()
     openLogin()
     return answer
   }

@@ -2,12 +2,12 @@
 // a complete choice, the quantity limits, and the purchase itself (add to
 // cart or buy now, handing the purchase record to the confirm-order page).
 import { computed, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
 import { useAppStore } from '@/frame/store/appStore'
 import { showLoading, showToast } from '@/frame/shared/sharedUtils'
 import { openRoute, routes } from '@/frame/navigation'
+import { isLoggedIn } from '@/frame/session'
 
 export const APPOINTMENT_CART_REFUSED = '该商品类型为预约到店，不可加入购物车,请直接购买'
 
@@ -260,7 +260,7 @@ export function usePurchase(opts: PurchaseOptions) {
   /** Add to cart or buy now; mode 0 sends no `fangshi`. */
   async function submitOrder(toCart: boolean, mode: 0 | 1 | 2): Promise<void> {
     closeAttr()
-    if (!platform().storage.get<string>('token')) {
+    if (!isLoggedIn()) {
       await openRoute(routes.login(), { kind: 'redirectTo' })
       return
     }
