@@ -48,7 +48,7 @@ describe('pager: pages in order', () => {
   })
 
   it('reads the rows with pick and drops empty entries of a plain list', async () => {
-    const picked = pagerOf(async () => ok({ goodres: [{ id: 'g' }], shaixuan: [] }), { pick: (a) => a.data.goodres })
+    const picked = pagerOf(async () => ok({ goodres: [{ id: 'g' }], shaixuan: [] }), { pick: (a) => (a.data as { goodres: Row[] }).goodres })
     await picked.pager.reload()
     expect(picked.ids()).toEqual(['g'])
     const plain = pagerOf(async () => ok([null, { id: 'b' }, undefined]))

@@ -22,7 +22,7 @@ export type NonOkRule = 'stay' | 'idle' | 'end'
 
 export interface PagerConfig<T> {
   /** Asks for one page: the page number under `pageField`, merged with `query`. */
-  load: (fields: Fields) => Promise<ServerAnswer>
+  load: (fields: Fields) => Promise<ServerAnswer<unknown>>
   /** Fields sent with every page (filters, sort, tab); a function is read at each request. */
   query?: Fields | (() => Fields)
   /** Request field of the page number; "page" unless given. */
@@ -30,11 +30,11 @@ export interface PagerConfig<T> {
   /** Number of the first page; 1 unless given. */
   firstPage?: number
   /** The rows of an answer with status 200; by default its `data` when that is a list. */
-  pick?: (answer: ServerAnswer) => T[]
+  pick?: (answer: ServerAnswer<unknown>) => T[]
   /** Whether the page just read is the last one; by default an empty page is. Its rows are still shown. */
-  isEnd?: (items: T[], answer: ServerAnswer) => boolean
+  isEnd?: (items: T[], answer: ServerAnswer<unknown>) => boolean
   /** An answer with another status; "idle" unless given. */
-  onNonOk?: NonOkRule | ((answer: ServerAnswer) => NonOkRule)
+  onNonOk?: NonOkRule | ((answer: ServerAnswer<unknown>) => NonOkRule)
   /** Storage key of the last good list (the whole list after each good page), shown on a transport failure. */
   cacheKey?: string
   /** What a reload or refresh does to the state while its first page is out: "loading" (1, the default) or "keep". */
@@ -43,7 +43,7 @@ export interface PagerConfig<T> {
 
 export type PagerError =
   | { kind: 'transport'; failure: unknown }
-  | { kind: 'status'; answer: ServerAnswer }
+  | { kind: 'status'; answer: ServerAnswer<unknown> }
 
 export interface Pager<T> {
   /** The rows shown, in page order. */
@@ -70,7 +70,7 @@ export interface Pager<T> {
   updateItems(edit: (items: readonly T[]) => readonly T[]): void
 }
 
-function defaultPick<T>(answer: ServerAnswer): T[] {
+function defaultPick<T>(answer: ServerAnswer<unknown>): T[] {
   return rowsOf<T>(answer.data)
 }
 
@@ -101,7 +101,7 @@ export function usePager<T>(config: PagerConfig<T>): Pager<T> {
     return typeof q === 'function' ? q() : { ...q }
   }
 
-  function nonOkRule(answer: ServerAnswer): NonOkRule {
+  function nonOkRule(answer: ServerAnswer<unknown>): NonOkRule {
     const rule = config.onNonOk ?? 'idle'
     return typeof rule === 'function' ? rule(answer) : rule
   }
