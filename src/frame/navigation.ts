@@ -5,7 +5,7 @@
 // platform cannot import the frame; the entry hands them `urlRules`.
 import { platform, type Query, type UrlRules } from '@/platform'
 import { routeTable, type RoutePath } from '@/frame/routes/table'
-import type { RouteEntry } from '@/frame/routes/types'
+import type { RouteEntry } from '@/platform/host'
 
 export type { RoutePath }
 

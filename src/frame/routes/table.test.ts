@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, isTabRoute } from '@/frame/navigation'
-import {
-  globalStyle,
-  nativePages,
-  packages,
-  pullDownEnabled,
-  reachBottomDistance,
-  resolveWindow,
-  routeTable,
-  startConditions,
-  tabBar,
-} from './table'
-import type { RouteEntry } from './types'
+import { pullDownEnabled, reachBottomDistance, windowOf, type RouteEntry } from '@/platform/host'
+import { globalStyle, nativePages, packages, routeTable, startConditions, tabBar } from './table'
 
 const TABS = ['/pages/tabBar/home', '/pages/tabBar/category', '/pages/tabBar/cart', '/pages/tabBar/my', '/pages/tabBar/find']
 const STORE_MANAGEMENT = [
@@ -67,7 +57,7 @@ describe('window settings', () => {
   })
 
   it('turns pull-down refresh on exactly where either setting says so', () => {
-    expect(paths(pullDownEnabled).sort()).toEqual([
+    expect(paths((e) => pullDownEnabled(e.window)).sort()).toEqual([
       ...TABS, '/pagesB/collect/collect', '/pagesB/collect/footprint', '/pagesB/coupon/getCoupon',
       '/pagesB/comment/myGoodsCommentList', '/pagesB/distribution/myTeam', '/pagesB/distribution/applyDistributort',
       '/pagesC/applyshop/applyStatus', '/pagesC/live/index', '/pagesC/order/checkorderList', '/pagesD/message/message',
@@ -93,7 +83,7 @@ describe('window settings', () => {
   it('sets the reach-bottom distance to 100 on three routes and 50 elsewhere', () => {
     const far = ['/pagesC/order/allOrder', '/pagesD/my/record', '/pagesD/seller/allOrder']
     expect(paths((e) => e.window.onReachBottomDistance !== undefined)).toEqual(far)
-    for (const e of routeTable) expect(reachBottomDistance(e)).toBe(far.includes(e.path) ? 100 : 50)
+    for (const e of routeTable) expect(reachBottomDistance(e.window)).toBe(far.includes(e.path) ? 100 : 50)
   })
 
   it('caches 54 routes including every tab and store-management page', () => {
@@ -135,9 +125,9 @@ describe('window settings', () => {
   })
 
   it('lets route settings win over the global style', () => {
-    const home = resolveWindow(route('/pages/tabBar/home'))
+    const home = windowOf(route('/pages/tabBar/home'), globalStyle)
     expect(home).toMatchObject({ navigationBarTitleText: '%page.首页%', navigationBarBackgroundColor: '#ffffff', navigationStyle: 'custom' })
-    const untitled = resolveWindow(route('/pagesC/wallet/recharge'))
+    const untitled = windowOf(route('/pagesC/wallet/recharge'), globalStyle)
     expect(untitled).toMatchObject({ navigationBarTitleText: '', navigationBarTextStyle: 'black', backgroundColor: '#F2F2F2', scrollIndicator: 'none' })
     expect(globalStyle.navigationBarTitleText).toBe('')
     // Resolving must not write the global style into the table.

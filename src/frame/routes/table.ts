@@ -1,13 +1,5 @@
-import type {
-  NativePageConfig,
-  PackageConfig,
-  PullToRefresh,
-  RouteEntry,
-  StartConditions,
-  TabBarConfig,
-  TitleNView,
-  WindowSettings,
-} from './types'
+import type { PullToRefresh, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/platform/host'
+import type { NativePageConfig, PackageConfig, StartConditions } from './types'
 
 // The page host's route table. Pages are listed once per package with their bar
 // title; every other window setting is a list of routes below, so each fact is
@@ -472,20 +464,3 @@ export const nativePages: NativePageConfig[] = NATIVE_PAGES.map((path) => ({
     ...(path === '/pagesC/live/Anchor' ? { popGesture: 'none' as const } : {}),
   },
 }))
-
-/** The window settings in effect on a page: the route's own over the global style. */
-export function resolveWindow(entry: RouteEntry): WindowSettings {
-  return { ...globalStyle, ...entry.window }
-}
-
-/** Pull-down refresh is on through either setting. */
-export function pullDownEnabled(entry: RouteEntry): boolean {
-  return entry.window.enablePullDownRefresh === true || entry.window.pullToRefresh?.support === true
-}
-
-/** Host default when a page sets no distance. */
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-
-export function reachBottomDistance(entry: RouteEntry): number {
-  return entry.window.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
-}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { PageModules, RouteEntry, TabBarConfig } from '@/frame/routes/types'
+import type { PageModules, RouteEntry, TabBarConfig } from './types'
 import {
   onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload,
 } from '../lifecycle'

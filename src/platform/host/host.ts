@@ -4,10 +4,9 @@
 // and taps back to it.
 import { markRaw, reactive, type App, type Component, type InjectionKey } from 'vue'
 import type { PageHostApi, PageRecord, Query, UrlRules } from '../types'
-import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/frame/routes/types'
+import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from './types'
+import { pullDownEnabled, reachBottomDistance, windowOf } from './window'
 import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
-
-export const DEFAULT_REACH_BOTTOM = 50
 
 export interface PageHostOptions {
   routes: RouteEntry[]
@@ -22,6 +21,8 @@ export interface PageHostOptions {
   home?: string
   /** Keep the top page in the address and take the browser's back button as a back press (default true). */
   address?: boolean
+  /** Hears an error a page's lifecycle handler threw; the host goes on. */
+  onError?: (err: unknown) => void
 }
 
 export interface PageInstance {
@@ -94,22 +95,18 @@ function devWarn(msg: string) {
   if (import.meta.env.DEV) console.warn(`[page host] ${msg}`)
 }
 
-function runHooks<A extends unknown[]>(list: ((...a: A) => unknown)[], ...args: A): unknown[] {
-  const out: unknown[] = []
-  for (const f of [...list]) {
-    try { out.push(f(...args)) } catch (e) {
-      // One page's faulty handler must not stop the host.
-      if (import.meta.env.DEV) console.error(e)
-    }
-  }
-  return out
-}
-
-function refreshFromTable(w: WindowSettings): boolean {
-  return w.enablePullDownRefresh === true || w.pullToRefresh?.support === true
-}
-
 export function createPageHost(opts: PageHostOptions): PageHost {
+  function runHooks<A extends unknown[]>(list: ((...a: A) => unknown)[], ...args: A): unknown[] {
+    const out: unknown[] = []
+    for (const f of [...list]) {
+      try { out.push(f(...args)) } catch (e) {
+        // One page's faulty handler must not stop the host.
+        if (opts.onError) opts.onError(e)
+        else if (import.meta.env.DEV) console.error(e)
+      }
+    }
+    return out
+  }
   const parseTarget = (url: string): Target => opts.urls.parseRouteUrl(url)
   /** The address fragment of a page: "#/pagesC/goods/goodsDetails?id=1". */
   const hashOf = (t: Target): string => '#' + opts.urls.buildRouteUrl(t.route, t.query)
@@ -154,7 +151,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   }
 
   function create(target: Target, entry: RouteEntry): PageInstance {
-    const win: WindowSettings = { ...opts.globalWindow, ...entry.window }
+    const win = windowOf(entry, opts.globalWindow)
     const hooks: PageHooks = newPageHooks()
     const id = nextId++
     const p = reactive({
@@ -162,7 +159,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       isTab: isTabRoute(target.route),
       loader: opts.pages[target.route] ?? opts.pages[target.route.slice(1)] ?? null,
       ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
-      title: resolveTitle(win), refreshOn: refreshFromTable(win), refreshing: false,
+      title: resolveTitle(win), refreshOn: pullDownEnabled(win), refreshing: false,
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
     }) as PageInstance
     state.pages.push(p)
@@ -492,8 +489,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       return p.isTab && !state.tabBarHidden
     },
     reachBottomDistance(p) {
-      const d = p.window.onReachBottomDistance
-      return typeof d === 'number' && d >= 0 ? d : DEFAULT_REACH_BOTTOM
+      return reachBottomDistance(p.window)
     },
   }
   return api

@@ -1,4 +1,6 @@
-export { createPageHost, PAGE_HOST, DEFAULT_REACH_BOTTOM } from './host'
+export { createPageHost, PAGE_HOST } from './host'
+export { DEFAULT_REACH_BOTTOM, pullDownEnabled, reachBottomDistance, windowOf } from './window'
+export type * from './types'
 export type { PageHost, PageHostOptions, PageInstance, HostState, ScrollMetrics } from './host'
 export { default as PageHostView } from './PageHostView.vue'
 export { default as EmptyPage } from './EmptyPage.vue'
