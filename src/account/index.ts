@@ -2,6 +2,9 @@
 // only through this file.
 import type { PageModules } from '@/platform/host'
 
+/** The share sheet with its poster, hosted by pages of other areas. */
+export { default as ShareMask } from './components/ShareMask.vue'
+
 /** Pages of this area by route path; each loads lazily. */
 export const pages: PageModules = {
 }
