@@ -5,7 +5,7 @@
 // platform cannot import the frame; the entry hands them `urlRules`.
 import { platform, type Query, type UrlRules } from '@/platform'
 import { routeTable, type RoutePath } from '@/frame/routes/table'
-import type { RouteEntry } from '@/platform/host'
+import type { PageModules, RouteEntry } from '@/platform/host'
 
 export type { RoutePath }
 
@@ -16,6 +16,9 @@ type QueryValue = string | number | boolean | null | undefined
 
 /** A page of the route table, with or without its query. */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** An area's pages by route: only routes of the table, each loaded lazily. */
+export type AreaPages = Partial<Record<RoutePath, PageModules[string]>>
 
 /** A parsed address: the route path with one leading "/" and the decoded query. */
 export interface RouteTarget {

@@ -4,11 +4,10 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { decrypt } from '@/frame/crypto/aes'
-import { httpSettings } from './settings'
-import type { ServerAnswer, TransportFailure } from './types'
-
 import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
 import { deviceToken, expireLogin, token } from '@/frame/session'
+import { httpSettings } from './settings'
+import type { ServerAnswer, TransportFailure } from './types'
 
 export const HttpClient = axios.create({
   baseURL: httpSettings().baseURL,

@@ -3,7 +3,7 @@
 // links open outside only where the caller allows it, everything else
 // (javascript:, data:, unknown paths) is ignored.
 import { platform } from '@/platform'
-import { findRoute, goBack, isWebLink, openRoute, parseRouteUrl, routeKind, routePathOf } from '@/frame/navigation'
+import { goBack, isTabRoute, isWebLink, openRoute, parseRouteUrl, routeKind, routePathOf } from '@/frame/navigation'
 
 export { isKnownRoute } from '@/frame/navigation'
 
@@ -30,7 +30,7 @@ export function openServerLink(url: unknown, type?: unknown, opts: ServerLinkOpt
   const path = routePathOf(link)
   if (!path) return false
   const params = parseRouteUrl(link).query
-  if (findRoute(path)?.meta.isTabBar) {
+  if (isTabRoute(path)) {
     void openRoute(path, { params, kind: 'switchTab' })
     return true
   }
