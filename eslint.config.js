@@ -3,6 +3,59 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// ---- import boundaries --------------------------------------------------------
+// The areas meet only through their faces (src/<area>/index.ts); the frame and
+// the platform import no area; the platform imports nothing from the frame;
+// only the platform and the composition root (src/main.ts) import the
+// browser build, everyone else reaches it through platform().
+
+const AREAS = ['storefront', 'account', 'checkout', 'live', 'messaging', 'wallet', 'merchant']
+const SOURCES = '**/*.{ts,vue}'
+const TESTS = '**/*.test.ts'
+
+const deepImportsOf = (area) => {
+  const message = `Another area imports "${area}" only through its face "@/${area}".`
+  return [
+    { group: [`@/${area}/*`], message },
+    { regex: `^(\\.\\./)+${area}/(components|composables|models|pages)(/|$)`, message },
+  ]
+}
+const anyImportOf = (area, message) => [
+  { group: [`@/${area}`, `@/${area}/*`], message },
+  { regex: `^(\\.\\./)+${area}(/|$)`, message },
+]
+const noAreas = (who) => AREAS.flatMap((area) => anyImportOf(area, `${who} imports no area; src/main.ts assembles the areas' pages.`))
+const browserBuild = {
+  group: ['@/platform/browser', '@/platform/browser/*'],
+  message: 'Only the platform and src/main.ts import the browser build; use platform().',
+}
+const frameFromPlatform = {
+  group: ['@/frame', '@/frame/*'],
+  message: 'The platform imports nothing from the frame; the entry hands it what it needs.',
+}
+const restrict = (files, patterns, ignores = []) => ({
+  files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] },
+})
+
+const boundaries = [
+  restrict([`src/${SOURCES}`], [browserBuild], ['src/main.ts', 'src/platform/**', `src/${TESTS}`]),
+  ...AREAS.map((area) => {
+    const others = AREAS.filter((a) => a !== area).flatMap(deepImportsOf)
+    return restrict([`src/${area}/${SOURCES}`], [...others, browserBuild])
+  }),
+  // Tests may wire the browser build in, as the composition root does.
+  ...AREAS.map((area) => restrict([`src/${area}/${TESTS}`], AREAS.filter((a) => a !== area).flatMap(deepImportsOf))),
+  restrict([`src/frame/${SOURCES}`], [...noAreas('The frame'), browserBuild]),
+  restrict([`src/frame/${TESTS}`], noAreas('The frame')),
+  restrict([`src/platform/${SOURCES}`], [...noAreas('The platform'), frameFromPlatform]),
+  // The host's tests hand it the app's address rules, as the entry does.
+  restrict([`src/platform/${TESTS}`], [
+    ...noAreas('The platform'),
+    { message: frameFromPlatform.message, regex: '^@/frame$' },
+    { ...frameFromPlatform, group: ['@/frame/*', '!@/frame/navigation'] },
+  ]),
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -29,6 +82,7 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
   {
     // The one place server HTML is rendered, after DOMPurify.
     files: ['src/frame/components/SafeHtml.vue'],

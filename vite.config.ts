@@ -14,5 +14,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCss()] } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // A component file does nothing until it is used: a face that re-exports
+    // an area's shared components must not pull them (and their styles) into
+    // the chunk of whoever imports the face for its pages.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.vue$/, sideEffects: false }] } },
+  },
 })

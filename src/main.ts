@@ -1,4 +1,11 @@
+// The composition root: the areas' pages and the browser platform, handed to the frame.
 import './styles/base.css'
+import { createBrowserPlatform } from '@/platform/browser'
 import { startApp } from '@/frame/entry'
+import { urlRules } from '@/frame/navigation'
+import { appPages } from './pages'
 
-void startApp('#app')
+void startApp('#app', {
+  pages: appPages,
+  platform: (host) => createBrowserPlatform(host, { urls: urlRules }),
+})

@@ -7,11 +7,12 @@ import { lookupText } from '@/frame/i18n'
 import { reviveSocket, SocketService } from '@/frame/socket/SocketService'
 import { im } from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
-import { navigateTo, showToast } from '@/frame/shared/sharedUtils'
+import { showToast } from '@/frame/shared/sharedUtils'
+import { MESSAGE_CENTRE_ROUTE, openRoute } from '@/frame/navigation'
+import { isLoggedIn } from '@/frame/session'
 import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
 import { createPermissionExplainer, type PermissionExplainer, type PermissionTable } from '@/frame/explainer/PermissionExplainer'
 
-export const MESSAGE_CENTRE = '/pagesD/message/message'
 export const NOTIFICATION_ICON = '/static/logo.png'
 
 /** The permissions the explainer knows, keyed by the last segment of the Android name. */
@@ -93,8 +94,7 @@ export function createAppObject(): AppObject {
     // 5. Realtime connection for a logged-in user, bound to the user as after
     // a log-in; otherwise make sure none is left open.
     step(() => {
-      const token = p.storage.get('token')
-      if (token) {
+      if (isLoggedIn()) {
         useAppStore().loginStatus(true)
         step(() => im())
         step(() => SocketService.openSocket())
@@ -104,7 +104,7 @@ export function createAppObject(): AppObject {
     })
     // 6.–8. Notification handling.
     step(() => push.setAutoNotification(true))
-    step(() => push.onClick(() => { void navigateTo(MESSAGE_CENTRE) }))
+    step(() => push.onClick(() => { void openRoute(MESSAGE_CENTRE_ROUTE) }))
     step(() => push.onReceive(() => { push.setBadge(push.heldMessageCount()) }))
     // The network coming back brings back a connection that gave up; so does
     // the app returning to the foreground (show).

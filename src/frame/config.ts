@@ -21,9 +21,9 @@ export function withSlash(url: string): string {
 }
 
 let baseUrlWritten = false
-/** Copies the API base into storage once, for native pages and share links. */
-export function writeBaseUrl(): void {
-  if (baseUrlWritten) return
+/** Copies the API base into storage, for native pages and share links: once at start, and `again` after storage is cleared. */
+export function writeBaseUrl(opts: { again?: boolean } = {}): void {
+  if (baseUrlWritten && !opts.again) return
   baseUrlWritten = true
   platform().storage.set('baseUrl', SERVERTAPI)
 }

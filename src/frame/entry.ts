@@ -1,22 +1,18 @@
-// The app entry: installs the browser platform and the page host, then builds
-// the Vue app in a fixed order (catalogue, controls kit, global components,
-// app-wide members, app-wide mixin, create and mount) and starts it.
+// The app entry: makes the page host and the platform, runs the start-up
+// installs in their fixed order (catalogue, controls kit, global components,
+// app-wide members, app-wide mixin, error handlers), then creates, mounts and
+// launches the app. The pages and the platform come from the composition
+// root (src/main.ts): the frame imports no area and no platform build.
 // Keep this chunk light: pages, DOMPurify and other heavy parts load lazily.
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
-import { setPlatform } from '@/platform'
-import { createPageHost, PageHostView } from '@/platform/host'
-import { createBrowserPlatform } from '@/platform/browser'
+import { setPlatform, type Platform } from '@/platform'
+import { createPageHost, PageHostView, type PageHost, type PageHostOptions, type PageModules } from '@/platform/host'
 import { writeBaseUrl } from '@/frame/config'
 import { routeTable, tabBar, globalStyle } from '@/frame/routes/table'
-import { pageModules } from '@/frame/routes/pages'
-import { createCatalogue, deviceLocale, resolveTitle, setLocale } from '@/frame/i18n'
-import { globalMixin } from '@/frame/shared/globalMixin'
-import { installMembers } from '@/frame/shared/installMembers'
-import PopupLayer from '@/frame/components/PopupLayer.vue'
-import LoadMore from '@/frame/components/LoadMore.vue'
-import OptionPickerLazy from '@/frame/components/OptionPickerLazy'
+import { urlRules } from '@/frame/navigation'
+import { resolveTitle } from '@/frame/i18n'
+import { installApp } from '@/frame/install'
 import { createAppObject, type AppObject } from './App'
 
 export interface StartedApp {
@@ -24,51 +20,44 @@ export interface StartedApp {
   appObject: AppObject
 }
 
-export async function startApp(el: string | Element): Promise<StartedApp> {
-  const host = createPageHost({
+export interface StartOptions {
+  /** Every built page by route, from the areas' faces. */
+  pages: PageModules
+  /** The platform the app runs on, made around its page host. */
+  platform: (host: PageHost) => Platform
+}
+
+/** The page host over the app's route table. */
+export function createAppHost(pages: PageModules, opts: Pick<PageHostOptions, 'address' | 'onError'> = {}): PageHost {
+  return createPageHost({
     routes: routeTable,
     tabBar,
-    pages: pageModules,
+    pages,
     globalWindow: globalStyle,
     resolveText: resolveTitle,
+    urls: urlRules,
+    ...opts,
   })
-  setPlatform(createBrowserPlatform(host))
+}
+
+export async function startApp(el: string | Element, opts: StartOptions): Promise<StartedApp> {
+  // Errors go to the App object once it exists (it needs the platform, which needs the host).
+  let report: (err: unknown) => void = () => {}
+  const host = createAppHost(opts.pages, { onError: (err) => report(err) })
+  setPlatform(opts.platform(host))
   // Native-rendered pages and share links read the API base from storage.
   writeBaseUrl()
-
-  // 1. Message catalogue in the phone's locale; it stays for the whole run.
-  const catalogue = createCatalogue(deviceLocale())
-  setLocale(catalogue.locale)
 
   const pinia = createPinia()
   const app = createApp(PageHostView)
   app.use(pinia)
   host.install(app)
 
-  // 2. Controls kit: Vant components are imported where used; only the lazy
-  // picture directive needs installing.
-  app.use(Lazyload, { lazyComponent: true })
-
-  // 3. Global components. The picker (the largest) loads with the first page that shows one.
-  /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
-  app.component('optionPicker', OptionPickerLazy)
-  app.component('popup-layer', PopupLayer)
-  app.component('loadMore', LoadMore)
-  /* eslint-enable vue/component-definition-name-casing */
-
-  // 4. App-wide members and filters.
-  installMembers(app)
-
-  // 5. App-wide mixin.
-  app.mixin(globalMixin)
-
-  // Uncaught errors and unhandled failures are dropped without a message.
+  // Uncaught errors, unhandled failures and errors of page handlers are dropped without a message.
   const appObject = createAppObject()
-  app.config.errorHandler = (err) => appObject.error(err)
-  if (typeof window !== 'undefined') {
-    window.addEventListener('error', (ev) => { ev.preventDefault(); appObject.error(ev.error) })
-    window.addEventListener('unhandledrejection', (ev) => { ev.preventDefault(); appObject.unhandledRejection(ev.reason) })
-  }
+  report = (err) => appObject.error(err)
+  installApp({ app, onError: report })
+
   // The root view starts the host when it mounts, which may report the app
   // shown before launch has run; launch comes first, then that show.
   let launched = false
@@ -77,7 +66,7 @@ export async function startApp(el: string | Element): Promise<StartedApp> {
   host.onAppHide(() => { showPending = false; if (launched) appObject.hide() })
   host.onPageNotFound((path) => appObject.pageNotFound(path))
 
-  // 6. Create and mount, then launch and open the first page.
+  // Create and mount, then launch and open the first page.
   app.mount(el)
   appObject.launch()
   launched = true

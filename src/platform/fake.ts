@@ -5,6 +5,7 @@ import type {
   PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
+import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath } from './browser/canvas'
 
 export class FakeSocket implements SocketTask {
   readyState = 0
@@ -184,6 +185,8 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       vibrate: () => {},
       openExternal: () => {},
     },
+    // The browser's canvas pieces run on the test DOM's canvas; tests replace members with spies.
+    canvas: { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath },
     clipboard: {
       getClipboardData: async () => fp.clipboardText,
       setClipboardData: async (t) => { fp.clipboardText = t },

@@ -4,6 +4,19 @@
 
 export type Query = Record<string, string>
 
+/**
+ * The app's rules for page addresses and web links. The platform does not
+ * make its own: the entry hands in the app's navigation module.
+ */
+export interface UrlRules {
+  /** "<route>?<query>" as the route path (one leading "/") and its decoded query. */
+  parseRouteUrl(url: string): { route: string; query: Query }
+  /** The address with the values appended to its query, encoded. */
+  buildRouteUrl(url: string, query?: Record<string, unknown> | null): string
+  /** An http(s) address the system browser may open. */
+  isWebLink(url: unknown): boolean
+}
+
 // ---- storage -------------------------------------------------------------
 export interface StorageApi {
   /** Value stored under the key, or '' when nothing is stored. */
@@ -190,6 +203,36 @@ export interface MediaApi {
   openExternal(url: string): void
 }
 
+// ---- canvas (posters) ------------------------------------------------------
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded file ('' when the answer was not 200). */
+  tempFilePath: string
+}
+export interface PictureInfo {
+  path: string
+  width: number
+  height: number
+  image: HTMLImageElement
+}
+export interface ExportResult {
+  tempFilePath: string
+  width: number
+  height: number
+}
+export interface CanvasApi {
+  /** Downloads a picture into a local file; resolves with the HTTP status, fails only on a transport failure. */
+  downloadFile(url: string): Promise<DownloadResult>
+  /** Drops a file made by `downloadFile` once it has been drawn. */
+  releaseFile(path: string): void
+  /** Loads a picture and reports its natural size; fails when it cannot be decoded. */
+  getImageInfo(src: string): Promise<PictureInfo>
+  /** Sizes the canvas for drawing in CSS px and answers its 2D context, or null where there is none. */
+  prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): Promise<CanvasRenderingContext2D | null>
+  /** Exports the canvas as an image file (JPEG at the given quality by default). */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, type?: string, quality?: number): Promise<ExportResult>
+}
+
 export interface ClipboardApi {
   /** Resolves '' when reading is refused. */
   getClipboardData(): Promise<string>
@@ -205,6 +248,7 @@ export interface Platform {
   push: PushApi
   permission: PermissionApi | null
   media: MediaApi
+  canvas: CanvasApi
   clipboard: ClipboardApi
   systemInfo(): SystemInfo
   createAudio(src: string): AudioPlayer

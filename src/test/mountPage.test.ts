@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { mountPage, type MountedPage } from './mountPage'
 
 let page: MountedPage | null = null
@@ -21,5 +22,28 @@ describe('the app shell in page tests', () => {
     await page.flush()
     expect(page.platform.toasts).toContain('当前页面不存在')
     expect(page.host.top()?.route).toBe('/pagesD/my/feedback')
+  })
+})
+
+describe('the harness runs the app\'s installs', () => {
+  it('with the lazy pictures and the global components of the app', async () => {
+    page = await mountPage('/pages/tabBar/home')
+    const ctx = page.wrapper.vm.$.appContext
+    expect(Object.keys(ctx.directives)).toContain('lazy')
+    expect(Object.keys(ctx.components)).toEqual(expect.arrayContaining(['optionPicker', 'popup-layer', 'loadMore']))
+    expect(page.errors).toEqual([])
+  })
+
+  it('collects what the app\'s handlers catch: component errors, page handlers, uncaught errors', async () => {
+    page = await mountPage('/pagesD/my/feedback')
+    const fault = (n: number) => new Error(`fault ${n}`)
+    const tick = ref(0)
+    page.wrapper.vm.$watch(() => tick.value, () => { throw fault(1) })
+    tick.value++
+    page.host.state.stack[0].ctx.hooks.show.push(() => { throw fault(2) })
+    await page.host.navigateBack()
+    window.dispatchEvent(new ErrorEvent('error', { error: fault(3) }))
+    await page.flush()
+    expect(page.errors.map((e) => (e as Error).message).sort()).toEqual(['fault 1', 'fault 2', 'fault 3'])
   })
 })

@@ -1,18 +1,17 @@
 // Page tests: opens a route in the real page host (route table, lifecycle,
-// title bar, tab bar) on the fake platform, with the demo server in-process.
+// title bar, tab bar) on the fake platform, with the demo server in-process,
+// after the same start-up installs as the app. What the app's error handlers
+// catch is collected on `errors`.
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { App } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { createPageHost, PageHostView, type PageHost } from '@/platform/host'
-import { routeTable, tabBar, globalStyle, isTabRoute } from '@/frame/routes/table'
-import { pageModules } from '@/frame/routes/pages'
-import { resolveTitle } from '@/frame/i18n'
-import { installMembers } from '@/frame/shared/installMembers'
-import PopupLayer from '@/frame/components/PopupLayer.vue'
-import LoadMore from '@/frame/components/LoadMore.vue'
-import OptionPicker from '@/frame/components/OptionPicker.vue'
+import { PageHostView, type PageHost } from '@/platform/host'
+import { createAppHost } from '@/frame/entry'
+import { installApp } from '@/frame/install'
+import { buildRouteUrl, isTabRoute } from '@/frame/navigation'
+import { appPages } from '@/pages'
 import { useDevServer, releaseDevServer } from './devserverAdapter'
 import type { SystemInfo } from '@/platform/types'
 
@@ -29,6 +28,8 @@ export interface MountedPage {
   view: () => DOMWrapper<HTMLElement>
   /** Scrolls the top page to its end, as the user would, and lets what it loads settle. */
   reachBottom: () => Promise<void>
+  /** Every error the app's handlers caught (components, page handlers, uncaught errors, unhandled failures); tests expect none. */
+  errors: unknown[]
   unmount: () => void
 }
 
@@ -58,9 +59,8 @@ let last: MountedPage | null = null
 export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
   last?.unmount()
   const fake = createFakePlatform(opts.system)
-  const host = createPageHost({
-    routes: routeTable, tabBar, pages: pageModules, globalWindow: globalStyle, resolveText: resolveTitle, address: false,
-  })
+  const errors: unknown[] = []
+  const host = createAppHost(appPages, { address: false, onError: (err) => errors.push(err) })
   // The real host carries out navigations; the fake's log keeps a record of them.
   const record = (kind: FakePlatform['navigations'][number]['kind'], fn: (url: string) => Promise<void>) =>
     (url: string) => { fake.navigations.push({ kind, url }); return fn(url) }
@@ -92,20 +92,16 @@ export async function mountPage(route: string, query: Record<string, string> = {
 
   const pinia = createPinia()
   setActivePinia(pinia)
+  let uninstall = () => {}
   const frame = {
     install(app: App) {
-      installMembers(app)
-      /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
-      app.component('optionPicker', OptionPicker)
-      app.component('popup-layer', PopupLayer)
-      app.component('loadMore', LoadMore)
-      /* eslint-enable vue/component-definition-name-casing */
+      uninstall = installApp({ app, onError: (err) => errors.push(err) })
     },
   }
   const wrapper = mount(PageHostView, { global: { plugins: [pinia, host, frame] }, attachTo: document.body })
   await settle()
   const hasQuery = Object.keys(query).length > 0
-  const target = hasQuery ? `${route}?${new URLSearchParams(query)}` : route
+  const target = buildRouteUrl(route, query)
   if (route !== '/pages/tabBar/home' || hasQuery) {
     // A tab keeps the query it was created with, so a tab with a query opens
     // as from an address: the app relaunched on it.
@@ -122,7 +118,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
     return el
   }
   const mounted: MountedPage = {
-    wrapper, host, platform: fake, server, flush: settle, topEl,
+    wrapper, host, platform: fake, server, flush: settle, topEl, errors,
     view: () => new DOMWrapper(topEl()),
     reachBottom: async () => {
       const top = host.top()
@@ -134,6 +130,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
     },
     unmount: () => {
       wrapper.unmount()
+      uninstall()
       host.dispose()
       releaseDevServer()
       if (last === mounted) last = null

@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import * as canvasApi from '@/platform/browser/canvas'
 import ShareMask from './ShareMask.vue'
 import { drawPoster, posterLayout, rpxToPx, titleLines, type PosterContext, type PosterText } from './share/poster'
 
@@ -94,7 +93,7 @@ describe('share sheet', () => {
   it('reads a local picture directly and reports a broken one as "海报生成失败"', async () => {
     const fetcher = vi.fn()
     vi.stubGlobal('fetch', fetcher)
-    vi.spyOn(canvasApi, 'getImageInfo').mockRejectedValue(new Error('broken'))
+    vi.spyOn(fake().canvas, 'getImageInfo').mockRejectedValue(new Error('broken'))
     const w = mount(ShareMask, { props: { imgSrc: '/static/poster.png', QrSrc: 'data:image/png;base64,xx' } })
     await (w.vm as any).OnCanvas()
     expect(fetcher).not.toHaveBeenCalled()
@@ -104,10 +103,10 @@ describe('share sheet', () => {
 
   it('opens with the exported poster, and after closing shows the hidden canvas again', async () => {
     const info = (path: string) => ({ path, width: 690, height: 690, image: {} as HTMLImageElement })
-    vi.spyOn(canvasApi, 'getImageInfo').mockImplementation(async (p) => info(p))
+    vi.spyOn(fake().canvas, 'getImageInfo').mockImplementation(async (p) => info(p))
     const { ctx } = recorder()
-    vi.spyOn(canvasApi, 'prepareCanvas').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
-    vi.spyOn(canvasApi, 'canvasToTempFilePath').mockResolvedValue({ tempFilePath: 'data:image/jpeg;base64,POSTER', width: 375, height: 548 })
+    vi.spyOn(fake().canvas, 'prepareCanvas').mockResolvedValue(ctx as unknown as CanvasRenderingContext2D)
+    vi.spyOn(fake().canvas, 'canvasToTempFilePath').mockResolvedValue({ tempFilePath: 'data:image/jpeg;base64,POSTER', width: 375, height: 548 })
     const w = mount(ShareMask, { props: { imgSrc: '/a.png', QrSrc: '/q.png', Title: '好物' } })
     await (w.vm as any).OnCanvas()
     await flush()

@@ -4,10 +4,10 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { decrypt } from '@/frame/crypto/aes'
+import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
+import { deviceToken, expireLogin, token } from '@/frame/session'
 import { httpSettings } from './settings'
 import type { ServerAnswer, TransportFailure } from './types'
-
-export const LOGIN_ROUTE = '/pagesB/login/login'
 
 export const HttpClient = axios.create({
   baseURL: httpSettings().baseURL,
@@ -24,14 +24,6 @@ export function setHttpAdapter(adapter?: AxiosRequestConfig['adapter']): void {
   HttpClient.defaults.adapter = adapter ?? defaultAdapter
 }
 
-/** A stored value as it goes on the wire: text, or '' for anything else. */
-export function storedText(key: string): string {
-  const v: unknown = platform().storage.get(key)
-  if (typeof v === 'string') return v
-  if (typeof v === 'number') return String(v)
-  return ''
-}
-
 HttpClient.interceptors.request.use((config) => {
   // Settings and tokens are read now, not when the request was built, so a
   // request right after log-in carries the new token.
@@ -39,7 +31,7 @@ HttpClient.interceptors.request.use((config) => {
   config.baseURL = s.baseURL
   config.timeout = s.timeout
   const body = isRecord(config.data) ? config.data : {}
-  config.data = { ...body, token: storedText('token'), device_token: storedText('devicetoken') }
+  config.data = { ...body, token: token(), device_token: deviceToken() }
   return config
 })
 
@@ -109,10 +101,7 @@ function openLogin(): void {
   const pages = host.getCurrentPages()
   if (loginOpening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   loginOpening = true
-  host.navigateTo(LOGIN_ROUTE).then(
-    () => { loginOpening = false },
-    () => { loginOpening = false },
-  )
+  void openRoute(LOGIN_ROUTE).then(() => { loginOpening = false })
 }
 
 export function answerStep(body: unknown): ServerAnswer {
@@ -122,7 +111,7 @@ export function answerStep(body: unknown): ServerAnswer {
   const { status } = answer
   if (status === 200 || status === '200') return answer
   if (status === 402) {
-    platform().storage.set('token', '')
+    expireLogin()
     openLogin()
     return answer
   }

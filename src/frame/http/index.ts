@@ -6,9 +6,9 @@ export {
   api, apiToken, getpersonapply, getupdate, getuploadspic, returnCommonParams, sendRequest, signedPost, uploadPic, uploadVideo,
 } from './request'
 export type { CommonParams, PersonApplyRecord, UpdateRecord, UploadedPictures } from './request'
-export { HttpClient, setHttpAdapter, LOGIN_ROUTE } from './client'
+export { HttpClient, setHttpAdapter } from './client'
 export { configureHttp, httpSettings, resetHttpSettings } from './settings'
 export type { HttpSettings } from './settings'
 export { formartDate } from './date'
-export { isOk } from './types'
+export { isOk, readAnswer } from './types'
 export type { Fields, ServerAnswer, TransportFailure } from './types'

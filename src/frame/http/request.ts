@@ -2,7 +2,8 @@
 // methods (which bypass the HTTP client and use the platform's multipart upload).
 import { platform, type UploadResult } from '@/platform'
 import { md5 } from '@/frame/crypto/md5'
-import { decodeData, HttpClient, serverText, storedText } from './client'
+import { deviceToken, token } from '@/frame/session'
+import { decodeData, HttpClient, serverText } from './client'
 import { formartDate } from './date'
 import { httpSettings } from './settings'
 import { isOk, type Fields, type ServerAnswer } from './types'
@@ -44,8 +45,8 @@ export function returnCommonParams(path = '', kind = 'common'): CommonParams {
   return {
     api_token: apiToken(path),
     client_id: 1,
-    token: storedText('token'),
-    device_token: storedText('devicetoken'),
+    token: token(),
+    device_token: deviceToken(),
     name: kind,
   }
 }

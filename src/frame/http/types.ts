@@ -1,12 +1,22 @@
-/** The envelope of every server answer, after the client has handled it. */
-export interface ServerAnswer {
+/**
+ * The envelope of every server answer, after the client has handled it. `T`
+ * is the payload once a model's parse function has read it (`readAnswer`);
+ * an answer not read yet still types its payload loosely, until every page
+ * reads its answers through a parse function.
+ */
+export interface ServerAnswer<T = any> {
   status: number | string
   /** The text shown to the user. */
   mess: string
   /** The payload: decrypted JSON when it decrypted, else as it came. */
-  data: any
+  data: T
   /** Shown instead of `mess` by a few forms. */
   msg?: string
+}
+
+/** The answer with its payload read by the model's parse function. */
+export function readAnswer<T>(answer: ServerAnswer<unknown>, parse: (data: unknown) => T): ServerAnswer<T> {
+  return { ...answer, data: parse(answer.data) }
 }
 
 /** Why an operation's promise failed: no answer (status 0), a time-out, or an HTTP error status. */

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  findRoute,
-  globalStyle,
-  isTabRoute,
-  nativePages,
-  packages,
-  pullDownEnabled,
-  reachBottomDistance,
-  resolveWindow,
-  routeTable,
-  startConditions,
-  tabBar,
-} from './table'
-import type { RouteEntry } from './types'
+import { findRoute, isTabRoute } from '@/frame/navigation'
+import { pullDownEnabled, reachBottomDistance, windowOf, type RouteEntry } from '@/platform/host'
+import { globalStyle, nativePages, packages, routeTable, startConditions, tabBar } from './table'
 
 const TABS = ['/pages/tabBar/home', '/pages/tabBar/category', '/pages/tabBar/cart', '/pages/tabBar/my', '/pages/tabBar/find']
 const STORE_MANAGEMENT = [
@@ -256,28 +245,6 @@ describe('route table layout', () => {
   })
 })
 
-describe('route lookup', () => {
-  it.each([
-    ['/pagesC/goods/goodsDetails', '/pagesC/goods/goodsDetails'],
-    ['/pagesC/goods/goodsDetails?id=5&x=1', '/pagesC/goods/goodsDetails'],
-    ['pagesC/goods/goodsDetails?id=5', '/pagesC/goods/goodsDetails'],
-    ['pages/tabBar/home', '/pages/tabBar/home'],
-  ])('finds %s', (input, expected) => {
-    expect(findRoute(input)?.path).toBe(expected)
-  })
-
-  it.each(['/pagesC/goods/nope', '', '/', '/pagesC/goods', '/pagesC/goods/goodsDetails/extra'])('finds nothing for %j', (input) => {
-    expect(findRoute(input)).toBeUndefined()
-  })
-
-  it('tells tab routes, with or without a query', () => {
-    expect(TABS.every((p) => isTabRoute(p))).toBe(true)
-    expect(isTabRoute('pages/tabBar/my?x=1')).toBe(true)
-    expect(isTabRoute('/pagesD/message/message')).toBe(false)
-    expect(isTabRoute('/unknown')).toBe(false)
-  })
-})
-
 describe('window settings', () => {
   it('draws its own bar on the custom-bar routes and keeps the one default bar with its back button', () => {
     expect(paths((e) => e.window.navigationStyle === 'custom')).toEqual(CUSTOM_BAR)
@@ -287,7 +254,7 @@ describe('window settings', () => {
   })
 
   it('turns pull-down refresh on exactly where either setting says so', () => {
-    expect(paths(pullDownEnabled).sort()).toEqual([
+    expect(paths((e) => pullDownEnabled(e.window)).sort()).toEqual([
       ...TABS, '/pagesB/collect/collect', '/pagesB/collect/footprint', '/pagesB/coupon/getCoupon',
       '/pagesB/comment/myGoodsCommentList', '/pagesB/distribution/myTeam', '/pagesB/distribution/applyDistributort',
       '/pagesC/applyshop/applyStatus', '/pagesC/live/index', '/pagesC/order/checkorderList', '/pagesD/message/message',
@@ -313,7 +280,7 @@ describe('window settings', () => {
   it('sets the reach-bottom distance to 100 on three routes and 50 elsewhere', () => {
     const far = ['/pagesC/order/allOrder', '/pagesD/my/record', '/pagesD/seller/allOrder']
     expect(paths((e) => e.window.onReachBottomDistance !== undefined)).toEqual(far)
-    for (const e of routeTable) expect(reachBottomDistance(e)).toBe(far.includes(e.path) ? 100 : 50)
+    for (const e of routeTable) expect(reachBottomDistance(e.window)).toBe(far.includes(e.path) ? 100 : 50)
   })
 
   it('caches the 54 routes listed', () => {
@@ -357,9 +324,9 @@ describe('window settings', () => {
   })
 
   it('lets route settings win over the global style', () => {
-    const home = resolveWindow(route('/pages/tabBar/home'))
+    const home = windowOf(route('/pages/tabBar/home'), globalStyle)
     expect(home).toMatchObject({ navigationBarTitleText: '%page.首页%', navigationBarBackgroundColor: '#ffffff', navigationStyle: 'custom' })
-    const untitled = resolveWindow(route('/pagesC/wallet/recharge'))
+    const untitled = windowOf(route('/pagesC/wallet/recharge'), globalStyle)
     expect(untitled).toMatchObject({ navigationBarTitleText: '', navigationBarTextStyle: 'black', backgroundColor: '#F2F2F2', scrollIndicator: 'none' })
     expect(globalStyle.navigationBarTitleText).toBe('')
     // Resolving must not write the global style into the table.

@@ -1,13 +1,5 @@
-import type {
-  NativePageConfig,
-  PackageConfig,
-  PullToRefresh,
-  RouteEntry,
-  StartConditions,
-  TabBarConfig,
-  TitleNView,
-  WindowSettings,
-} from './types'
+import type { PullToRefresh, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/platform/host'
+import type { NativePageConfig, PackageConfig, StartConditions } from './types'
 
 // The page host's route table. Pages are listed once per package with their bar
 // title; every other window setting is a list of routes below, so each fact is
@@ -16,7 +8,8 @@ import type {
 /** [page path inside the package, bar title]; no title element = the route sets none. */
 type PageRow = readonly [page: string, title?: string]
 
-const packageRows: readonly { root: string; pages: readonly PageRow[] }[] = [
+// Literal rows, so that the route paths form the type `RoutePath`.
+const packageRows = [
   {
     root: 'pages',
     pages: [
@@ -187,7 +180,15 @@ const packageRows: readonly { root: string; pages: readonly PageRow[] }[] = [
       ['storeMana/issueEiteCommodity', '编辑商品'],
     ],
   },
-]
+] as const satisfies readonly { root: string; pages: readonly PageRow[] }[]
+
+type PageOf<Row> = Row extends readonly [infer Page extends string, ...unknown[]] ? Page : never
+type PathsOf<Pkg> = Pkg extends { readonly root: infer Root extends string; readonly pages: readonly (infer Row)[] }
+  ? `/${Root}/${PageOf<Row>}`
+  : never
+
+/** The path of a page of the route table, e.g. "/pagesC/goods/goodsDetails". */
+export type RoutePath = PathsOf<(typeof packageRows)[number]>
 
 // ---- route groups used by several settings ---------------------------------
 
@@ -198,9 +199,9 @@ const TAB_PAGES = [
   '/pages/tabBar/cart',
   '/pages/tabBar/my',
   '/pages/tabBar/find',
-] as const
+] as const satisfies readonly RoutePath[]
 
-const NATIVE_PAGES = ['/pagesD/shortVideo/appShortVideo', '/pagesC/live/Anchor', '/pagesC/live/Audience'] as const
+const NATIVE_PAGES = ['/pagesD/shortVideo/appShortVideo', '/pagesC/live/Anchor', '/pagesC/live/Audience'] as const satisfies readonly RoutePath[]
 
 const STORE_MANAGEMENT = [
   '/pagesE/storeMana/recharge',
@@ -210,13 +211,13 @@ const STORE_MANAGEMENT = [
   '/pagesE/storeMana/businessLicense',
   '/pagesE/storeMana/issueCommodity',
   '/pagesE/storeMana/issueEiteCommodity',
-] as const
+] as const satisfies readonly RoutePath[]
 
 const TAB_REFRESH: PullToRefresh = { color: '#ffa468', style: 'default', range: '30%', height: '100px' }
 
 // ---- window settings, each with every route that has it ---------------------
 
-type Setting = readonly [routes: readonly string[], window: WindowSettings]
+type Setting = readonly [routes: readonly RoutePath[], window: WindowSettings]
 
 const transparentBar: TitleNView = { type: 'transparent' }
 
@@ -463,31 +464,3 @@ export const nativePages: NativePageConfig[] = NATIVE_PAGES.map((path) => ({
     ...(path === '/pagesC/live/Anchor' ? { popGesture: 'none' as const } : {}),
   },
 }))
-
-/** The entry of a route; the path may carry a query and may lack its leading "/". */
-export function findRoute(path: string): RouteEntry | undefined {
-  let bare = path.split('?', 1)[0].trim()
-  if (!bare.startsWith('/')) bare = `/${bare}`
-  return routesByPath.get(bare)
-}
-
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.meta.isTabBar === true
-}
-
-/** The window settings in effect on a page: the route's own over the global style. */
-export function resolveWindow(entry: RouteEntry): WindowSettings {
-  return { ...globalStyle, ...entry.window }
-}
-
-/** Pull-down refresh is on through either setting. */
-export function pullDownEnabled(entry: RouteEntry): boolean {
-  return entry.window.enablePullDownRefresh === true || entry.window.pullToRefresh?.support === true
-}
-
-/** Host default when a page sets no distance. */
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-
-export function reachBottomDistance(entry: RouteEntry): number {
-  return entry.window.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
-}

@@ -5,6 +5,7 @@
 import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
+import { isWebLink } from '@/frame/navigation'
 import { version as packageVersion } from '../../../package.json'
 import { showModal, showToast } from './sharedUtils'
 
@@ -71,6 +72,6 @@ export async function appUpdateCheck(userAsked = false): Promise<void> {
     confirmText: lookupText('立即更新'),
   })
   if (!answer.confirm) return
-  if (/^https?:\/\//i.test(url)) platform().media.openExternal(url)
+  if (isWebLink(url)) platform().media.openExternal(url)
   else if (typeof window !== 'undefined') window.location.reload()
 }

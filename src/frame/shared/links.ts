@@ -3,34 +3,9 @@
 // links open outside only where the caller allows it, everything else
 // (javascript:, data:, unknown paths) is ignored.
 import { platform } from '@/platform'
-import { findRoute } from '@/frame/routes/table'
-import { uiHelper, normalizeRouteUrl, routeKind } from './uiHelper'
+import { goBack, isTabRoute, isWebLink, openRoute, parseRouteUrl, routeKind, routePathOf } from '@/frame/navigation'
 
-/** The route path of a link: without query or fragment, with a leading "/". */
-function routePath(url: string): string {
-  const bare = url.trim().split(/[?#]/, 1)[0]
-  return normalizeRouteUrl(bare)
-}
-
-/** True when the link's path (with or without its leading "/") names a route of the table. */
-export function isKnownRoute(url: unknown): boolean {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  return findRoute(routePath(url)) !== undefined
-}
-
-function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url)
-}
-
-/** The link's query, each value re-encoded, so a link cannot smuggle raw text into a page query. */
-function cleanQuery(url: string): Record<string, string> {
-  const q = url.trim().split('#', 1)[0]
-  const i = q.indexOf('?')
-  const out: Record<string, string> = {}
-  if (i < 0) return out
-  new URLSearchParams(q.slice(i + 1)).forEach((v, k) => { out[k] = v })
-  return out
-}
+export { isKnownRoute } from '@/frame/navigation'
 
 export interface ServerLinkOptions {
   /** Allow http(s) links to open in the system browser. Off unless a caller asks for it. */
@@ -38,8 +13,9 @@ export interface ServerLinkOptions {
 }
 
 /**
- * Opens a server-given link. Known routes open through `uiHelper.route`
- * (tab routes always by switching tabs); http(s) links open outside only with
+ * Opens a server-given link. Known routes open with their query read and
+ * encoded again, so a link cannot smuggle raw text into a page query (tab
+ * routes always by switching tabs); http(s) links open outside only with
  * `external`; anything else does nothing. Answers whether something opened.
  */
 export function openServerLink(url: unknown, type?: unknown, opts: ServerLinkOptions = {}): boolean {
@@ -51,16 +27,17 @@ export function openServerLink(url: unknown, type?: unknown, opts: ServerLinkOpt
     platform().media.openExternal(link)
     return true
   }
-  const path = routePath(link)
-  const entry = findRoute(path)
-  if (!entry) return false
-  const params = cleanQuery(link)
-  if (entry.meta.isTabBar) {
-    void uiHelper.route({ url: path, params, type: 'tab' })
+  const path = routePathOf(link)
+  if (!path) return false
+  const params = parseRouteUrl(link).query
+  if (isTabRoute(path)) {
+    void openRoute(path, { params, kind: 'switchTab' })
     return true
   }
   const kind = routeKind(type)
-  void uiHelper.route({ url: path, params, type: kind === 'switchTab' ? 'navigateTo' : kind })
+  if (kind === 'back') void goBack()
+  // A page that is no tab cannot be switched to.
+  else void openRoute(path, { params, kind: kind === 'switchTab' ? 'navigateTo' : kind })
   return true
 }
 

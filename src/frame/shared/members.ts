@@ -1,14 +1,14 @@
 // App-wide members defined by the entry itself (beside those of sharedUtils).
-import { platform } from '@/platform'
+import { goBack, openRoute, type RouteUrl } from '@/frame/navigation'
 
 /** Goes back one page. */
 export function getback(): void {
-  void platform().host.navigateBack(1).catch(() => undefined)
+  void goBack(1)
 }
 
 /** Opens the page at the url (query inside the url), keeping the current page. */
-export function getnav(url: string): void {
-  void platform().host.navigateTo(url).catch(() => undefined)
+export function getnav(url: RouteUrl): void {
+  void openRoute(url)
 }
 
 /** 100 ms later gives the page a fresh `valueStatus`, which pages bind to force a redraw. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
+import type { RouteUrl } from '@/frame/navigation'
 import { Dialog, chooseImg, copy, fomartTime, formatDateTime, formatSeconds, generateRichTextNode, navigateTo, showModal } from './sharedUtils'
 
 const fake = () => platform() as FakePlatform
@@ -14,7 +15,7 @@ describe('navigateTo', () => {
     ['/pagesD/my/address', undefined, '/pagesD/my/address'],
     ['/pagesD/my/address', { skip: undefined }, '/pagesD/my/address'],
   ])('%s with %j opens %s, keeping the current page', async (url, params, expected) => {
-    await navigateTo(url, params as any)
+    await navigateTo(url as RouteUrl, params as any)
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: expected }])
   })
 })

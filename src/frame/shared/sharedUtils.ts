@@ -3,28 +3,14 @@
 // tests and a native shell can stand in for the browser.
 import { platform, type ChooseImageResult, type ModalOptions, type ModalResult } from '@/platform'
 import { lookupText } from '@/frame/i18n'
+import { openRoute, type QueryValues, type RouteUrl } from '@/frame/navigation'
 import { daysAgo, formatPattern, pad2, toDate } from './time'
 
 export { formartDate } from '@/frame/http/date'
 
-type QueryValues = Record<string, unknown>
-
-/** Appends each value to the url's query, key and value encoded; undefined and null are left out. */
-export function withQuery(url: string, params?: QueryValues | null): string {
-  if (!params) return url
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  if (!parts.length) return url
-  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + parts.join('&')
-}
-
-/** Opens the page on top of the current one. A missing route is reported by the page host. */
-export function navigateTo(url: string, params?: QueryValues): Promise<void> {
-  return platform().host.navigateTo(withQuery(url, params)).catch(() => undefined)
+/** Opens the page on top of the current one, each value appended to its query. A missing route is reported by the page host. */
+export function navigateTo(url: RouteUrl, params?: QueryValues | null): Promise<void> {
+  return openRoute(url, { params })
 }
 
 /** A confirm/cancel modal; callers act on `confirm`. */

@@ -1,14 +1,11 @@
 // Route and format helpers of the controls kit, as pages use them.
 import { nextTick } from 'vue'
-import { platform } from '@/platform'
 import { lookupText } from '@/frame/i18n'
-import { withQuery } from './sharedUtils'
+import { goBack, openRoute, routeKind, type QueryValues, type RouteUrl } from '@/frame/navigation'
 import { formatPattern, toDate } from './time'
 
-type QueryValues = Record<string, unknown>
-
 export interface RouteRecord {
-  url: string
+  url: RouteUrl | ''
   params?: QueryValues | null
   /** none / "navigateTo", "tab" / "switchTab", "reLaunch", "redirectTo", "back"; anything else opens as none. */
   type?: unknown
@@ -16,38 +13,14 @@ export interface RouteRecord {
   delta?: number
 }
 
-export type RouteKind = 'navigateTo' | 'switchTab' | 'reLaunch' | 'redirectTo' | 'back'
-
-/** Maps a route type (ours or the server's `ad_url_type` / `menu_url_type`) onto a navigation. */
-export function routeKind(type: unknown): RouteKind {
-  switch (typeof type === 'string' ? type.trim() : type) {
-    case 'tab': case 'switchTab': return 'switchTab'
-    case 'reLaunch': return 'reLaunch'
-    case 'redirectTo': case 'redirect': return 'redirectTo'
-    case 'back': case 'navigateBack': return 'back'
-    default: return 'navigateTo'
-  }
-}
-
-/** A url without its leading "/" names the same page. */
-export function normalizeRouteUrl(url: string): string {
-  const u = String(url ?? '').trim()
-  return u.startsWith('/') ? u : `/${u}`
-}
-
-function route(target: string | RouteRecord, params?: QueryValues | null): Promise<void> {
+/** Opens a page with the values appended to its query; a record may name how. */
+function route(target: RouteUrl | RouteRecord, params?: QueryValues | null): Promise<void> {
   if (target == null) return Promise.resolve()
   const rec: RouteRecord = typeof target === 'string' ? { url: target, params } : target
-  const host = platform().host
   const kind = routeKind(rec.type)
-  if (kind === 'back') return host.navigateBack(rec.delta ?? 1).catch(() => undefined)
+  if (kind === 'back') return goBack(rec.delta ?? 1)
   if (!rec.url) return Promise.resolve()
-  const url = withQuery(normalizeRouteUrl(rec.url), rec.params)
-  const go = kind === 'switchTab' ? host.switchTab(url)
-    : kind === 'reLaunch' ? host.reLaunch(url)
-      : kind === 'redirectTo' ? host.redirectTo(url)
-        : host.navigateTo(url)
-  return go.catch(() => undefined)
+  return openRoute(rec.url, { kind, params: rec.params })
 }
 
 // One gate per action. The pay buttons hand in a fresh closure on every tap,

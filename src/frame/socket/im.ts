@@ -5,6 +5,7 @@
 // own listener and any page handler.
 import { platform } from '@/platform'
 import type { SocketMessage } from '@/platform'
+import { token as loginToken } from '@/frame/session'
 import { clientIdOf, initClientIdOfCurrent } from './SocketService'
 
 let removers: (() => void)[] = []
@@ -50,7 +51,7 @@ function onMessage(msg: SocketMessage): void {
 
 function bind(clientId: string | number): void {
   const { storage, socket } = platform()
-  const token = storage.get<string>('token')
+  const token = loginToken()
   if (!token) return
   const frame = JSON.stringify({ type: 'bind_id', id: token, client_id: clientId })
   try {

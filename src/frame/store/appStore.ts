@@ -1,10 +1,14 @@
 // The app store: cart count, the address picked for checkout, the show
-// configuration and the log-in flag. Actions are dispatched and never awaited,
-// so they swallow failures (the HTTP client has already shown them).
+// configuration, the log-in flag and the user's profile. Actions are
+// dispatched and never awaited, so they swallow failures (the HTTP client has
+// already shown them). The user's fields are cleared with the user's data.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { http, isOk } from '@/frame/http'
 import { platform } from '@/platform'
+import { isLoggedIn, refreshSession, registerPersonalCache } from '@/frame/session'
+import type { DeliveryAddress } from '@/frame/models/address'
+import type { MemberProfile } from '@/frame/models/member'
 
 const CART_TAB = '/pages/tabBar/cart'
 
@@ -21,10 +25,12 @@ export function multiMerchantEnabled(config: ShowConfig | null): boolean {
 
 export const useAppStore = defineStore('app', () => {
   const userCartNum = ref(0)
-  const confirmAddress = ref<Record<string, any> | null>(null)
+  /** The address picked in the address book for the order confirmation. */
+  const confirmAddress = shallowRef<DeliveryAddress | null>(null)
   const showConfig = shallowRef<ShowConfig | null>(null)
-  const isLogin = ref(false)
-  const userInfo = shallowRef<Record<string, any> | null>(null)
+  /** The session's: a user is logged in while a token is stored. */
+  const isLogin = computed(() => isLoggedIn())
+  const userInfo = shallowRef<MemberProfile | null>(null)
 
   const showMutipleShopper = computed(() => multiMerchantEnabled(showConfig.value))
 
@@ -47,21 +53,34 @@ export const useAppStore = defineStore('app', () => {
       if (seq !== cartSeq || !isOk(res)) return
       const n = Number(res.data?.num)
       if (!Number.isFinite(n)) return
-      userCartNum.value = n
-      // The cart tab carries the count, as a phone shop's tab bar does.
-      platform().host.setTabBarBadge(CART_TAB, n > 0 ? String(n > 99 ? '99+' : n) : '')
+      setCartCount(n)
     } catch {
       // keep the last known count
     }
   }
 
-  function loginStatus(b: boolean): void {
-    isLogin.value = b
+  function setCartCount(n: number): void {
+    userCartNum.value = n
+    // The cart tab carries the count, as a phone shop's tab bar does.
+    platform().host.setTabBarBadge(CART_TAB, n > 0 ? String(n > 99 ? '99+' : n) : '')
   }
 
-  function setUserInfo(profile: Record<string, any> | null): void {
+  /** Records a log-in: the flag follows the stored token, so this makes its readers look again. */
+  function loginStatus(_b: boolean): void {
+    refreshSession()
+  }
+
+  function setUserInfo(profile: MemberProfile | null): void {
     userInfo.value = profile
   }
+
+  // Wiping the user's data empties the user's fields; a cart count still on its way is dropped.
+  registerPersonalCache('appStore', () => {
+    cartSeq++
+    confirmAddress.value = null
+    userInfo.value = null
+    setCartCount(0)
+  })
 
   return {
     userCartNum, confirmAddress, showConfig, isLogin, userInfo,

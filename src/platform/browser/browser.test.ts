@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage, APP_PREFIX } from './storage'
 import { clientIdOf } from './push'
-import { isWebLink, telOf } from './media'
+import { createBrowserMedia, telOf } from './media'
 import { buildForm } from './upload'
 import { modelOf, platformOf } from './system'
 
@@ -46,14 +46,14 @@ describe('browser storage', () => {
 })
 
 describe('browser services', () => {
-  it.each([
-    ['https://example.com/a', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['tel:123', false],
-    ['/pagesC/goods/goodsDetails', false],
-  ])('opens %s externally: %s', (url, ok) => {
-    expect(isWebLink(url)).toBe(ok)
+  it('opens outside only the links the address rules accept', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const isWebLink = vi.fn((url: unknown) => url === 'https://example.com/a')
+    const media = createBrowserMedia({ getClipboardData: async () => '', setClipboardData: async () => {} }, async () => ({ result: '' }), { isWebLink })
+    media.openExternal('javascript:alert(1)')
+    media.openExternal('https://example.com/a')
+    expect(isWebLink.mock.calls).toEqual([['javascript:alert(1)'], ['https://example.com/a']])
+    expect(open.mock.calls).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']])
   })
 
   it('dials only digits and dialling signs', () => {
@@ -84,19 +84,20 @@ describe('browser platform', () => {
   it('a storage clear leaves the push client id', async () => {
     const { createBrowserPlatform } = await import('./index')
     const { createFakePlatform } = await import('../fake')
-    const p = createBrowserPlatform(createFakePlatform().host)
+    const urls = { isWebLink: () => false }
+    const p = createBrowserPlatform(createFakePlatform().host, { urls })
     const cid = await p.push.getClientId()
     p.storage.set('token', 't')
     p.storage.clear()
     expect(p.storage.keys()).toEqual([])
-    expect(await createBrowserPlatform(createFakePlatform().host).push.getClientId()).toBe(cid)
+    expect(await createBrowserPlatform(createFakePlatform().host, { urls }).push.getClientId()).toBe(cid)
     expect(p.permission).toBeNull()
   })
 
   it('reports the network coming back until the listener is removed', async () => {
     const { createBrowserPlatform } = await import('./index')
     const { createFakePlatform } = await import('../fake')
-    const p = createBrowserPlatform(createFakePlatform().host)
+    const p = createBrowserPlatform(createFakePlatform().host, { urls: { isWebLink: () => false } })
     let heard = 0
     const off = p.onNetworkOnline(() => { heard++ })
     window.dispatchEvent(new Event('online'))

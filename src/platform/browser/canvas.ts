@@ -3,24 +3,7 @@
 // file. Downloads go through fetch into a blob, so pictures from another
 // origin (with CORS) do not taint the canvas and the export still works.
 
-export interface DownloadResult {
-  statusCode: number
-  /** A local address of the downloaded file ('' when the answer was not 200). */
-  tempFilePath: string
-}
-
-export interface PictureInfo {
-  path: string
-  width: number
-  height: number
-  image: HTMLImageElement
-}
-
-export interface ExportResult {
-  tempFilePath: string
-  width: number
-  height: number
-}
+import type { DownloadResult, ExportResult, PictureInfo } from '../types'
 
 const localFiles = new Set<string>()
 
@@ -58,7 +41,7 @@ export function getImageInfo(src: string): Promise<PictureInfo> {
  * Sizes a canvas for drawing in CSS pixels at the screen's pixel density and
  * answers its 2D context (already scaled), or null where the platform has none.
  */
-export function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
+export async function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): Promise<CanvasRenderingContext2D | null> {
   const ratio = Math.min(3, Math.max(1, (typeof window !== 'undefined' && window.devicePixelRatio) || 1))
   canvas.width = Math.round(width * ratio)
   canvas.height = Math.round(height * ratio)

@@ -1,17 +1,34 @@
 // The browser build's platform: pages reach the phone's services through it.
-import type { PageHostApi, Platform } from '../types'
+import type { CanvasApi, PageHostApi, Platform, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserMedia } from './media'
 import { createBrowserPush } from './push'
-import { scanCode } from './scan'
 import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
 import { browserSystemInfo } from './system'
 import { createBrowserUpload } from './upload'
 
-export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): Platform {
+// The scanner and the poster canvas serve few taps: each loads with its first use.
+const scanCode = async () => (await import('./scan')).scanCode()
+const canvasPieces = () => import('./canvas')
+const browserCanvas: CanvasApi = {
+  downloadFile: async (url) => (await canvasPieces()).downloadFile(url),
+  releaseFile: (path) => { void canvasPieces().then((c) => c.releaseFile(path)) },
+  getImageInfo: async (src) => (await canvasPieces()).getImageInfo(src),
+  prepareCanvas: async (canvas, width, height) => (await canvasPieces()).prepareCanvas(canvas, width, height),
+  canvasToTempFilePath: async (canvas, type, quality) => (await canvasPieces()).canvasToTempFilePath(canvas, type, quality),
+}
+
+export interface BrowserPlatformOptions {
+  /** The app's address rules: the platform opens only the web links they accept. */
+  urls: Pick<UrlRules, 'isWebLink'>
+  /** Where storage keeps its values (the page's local storage unless given). */
+  area?: KeyValueArea
+}
+
+export function createBrowserPlatform(host: PageHostApi, { urls, area }: BrowserPlatformOptions): Platform {
   const storage = createBrowserStorage(area)
   const clipboard = createBrowserClipboard()
   return {
@@ -23,7 +40,8 @@ export function createBrowserPlatform(host: PageHostApi, area?: KeyValueArea): P
     push: createBrowserPush(storage.private),
     // No Android permission-request listener exists in a browser.
     permission: null,
-    media: createBrowserMedia(clipboard, scanCode),
+    media: createBrowserMedia(clipboard, scanCode, urls),
+    canvas: browserCanvas,
     clipboard,
     systemInfo: browserSystemInfo,
     createAudio: createBrowserAudio,

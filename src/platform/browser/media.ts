@@ -1,17 +1,8 @@
 // Pictures, sharing, calls and links on the web build.
 import { showImagePreview, showToast } from 'vant'
-import type { ChooseImageResult, ClipboardApi, MediaApi } from '../types'
+import type { ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import { keepFile } from './files'
 import './vantStyles'
-
-export function isWebLink(url: string): boolean {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** Only digits and dialling signs reach the tel: address. */
 export function telOf(phone: string): string {
@@ -51,7 +42,7 @@ function download(href: string, name: string) {
   a.remove()
 }
 
-export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['scanCode']): MediaApi {
+export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>): MediaApi {
   return {
     chooseImage: chooseImageFiles,
 
@@ -78,7 +69,7 @@ export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['
         download(url, fileName)
         setTimeout(() => URL.revokeObjectURL(url), 10_000)
       } catch {
-        if (!isWebLink(filePath)) throw new Error('cannot save')
+        if (!urls.isWebLink(filePath)) throw new Error('cannot save')
         download(filePath, fileName)
       }
     },
@@ -109,7 +100,7 @@ export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['
     },
 
     openExternal(url) {
-      if (!isWebLink(url)) {
+      if (!urls.isWebLink(url)) {
         if (import.meta.env.DEV) console.warn('[platform] refused to open a non-web link', url)
         return
       }

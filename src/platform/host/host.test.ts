@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { PageModules, RouteEntry, TabBarConfig } from '@/frame/routes/types'
+import type { PageModules, RouteEntry, TabBarConfig } from './types'
 import {
   onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload,
 } from '../lifecycle'
 import { createPageHost, type PageHost, type PageHostOptions } from './host'
 import PageHostView from './PageHostView.vue'
+// The app's address rules, handed to the host as the entry does.
+import { urlRules as urls } from '@/frame/navigation'
 
 // ---- fixture ----------------------------------------------------------------
 const routes: RouteEntry[] = [
@@ -87,7 +89,7 @@ async function settle() {
 
 async function boot(over: Partial<PageHostOptions> = {}, hash = '') {
   window.history.replaceState(null, '', '/' + hash)
-  host = createPageHost({ routes, tabBar, pages, globalWindow: { navigationBarTitleText: '', backgroundColor: '#F2F2F2' }, resolveText, ...over })
+  host = createPageHost({ routes, tabBar, pages, globalWindow: { navigationBarTitleText: '', backgroundColor: '#F2F2F2' }, resolveText, urls, ...over })
   wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
   await settle()
   log = []
@@ -106,7 +108,7 @@ afterEach(() => {
 describe('page stack and lifecycle', () => {
   it('opens the home tab on start with load then show', async () => {
     window.history.replaceState(null, '', '/')
-    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText })
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
     log = []
     wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
     await settle()
@@ -453,7 +455,7 @@ describe('web address', () => {
 
   it('a start-up address naming no route opens home and reports it', async () => {
     window.history.replaceState(null, '', '/#/pagesX/none')
-    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText })
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
     const missing: string[] = []
     host.onPageNotFound((p) => missing.push(p))
     wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })

@@ -3,12 +3,10 @@
 // beside this file only draw what this model holds and report mounts, scrolls
 // and taps back to it.
 import { markRaw, reactive, type App, type Component, type InjectionKey } from 'vue'
-import type { PageHostApi, PageRecord, Query } from '../types'
-import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from '@/frame/routes/types'
+import type { PageHostApi, PageRecord, Query, UrlRules } from '../types'
+import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from './types'
+import { pullDownEnabled, reachBottomDistance, windowOf } from './window'
 import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
-import { hashOf, parseTarget, targetOfHash, type Target } from './url'
-
-export const DEFAULT_REACH_BOTTOM = 50
 
 export interface PageHostOptions {
   routes: RouteEntry[]
@@ -17,10 +15,14 @@ export interface PageHostOptions {
   globalWindow: WindowSettings
   /** Resolves a title or tab text as written in the table ("%key%" or a literal). */
   resolveText: (text: string) => string
+  /** How addresses are read and written: the app's navigation rules. */
+  urls: UrlRules
   /** The page the app opens on; the first tab when not given. */
   home?: string
   /** Keep the top page in the address and take the browser's back button as a back press (default true). */
   address?: boolean
+  /** Hears an error a page's lifecycle handler threw; the host goes on. */
+  onError?: (err: unknown) => void
 }
 
 export interface PageInstance {
@@ -55,6 +57,9 @@ export interface HostState {
   /** Badge texts of tab items, by route. */
   tabBadges: Record<string, string>
 }
+
+/** A navigation target: route path with a leading '/', and its decoded query. */
+interface Target { route: string; query: Query }
 
 export interface ScrollMetrics { scrollTop: number; scrollHeight: number; clientHeight: number }
 
@@ -92,22 +97,26 @@ function devWarn(msg: string) {
   if (import.meta.env.DEV) console.warn(`[page host] ${msg}`)
 }
 
-function runHooks<A extends unknown[]>(list: ((...a: A) => unknown)[], ...args: A): unknown[] {
-  const out: unknown[] = []
-  for (const f of [...list]) {
-    try { out.push(f(...args)) } catch (e) {
-      // One page's faulty handler must not stop the host.
-      if (import.meta.env.DEV) console.error(e)
-    }
-  }
-  return out
-}
-
-function refreshFromTable(w: WindowSettings): boolean {
-  return w.enablePullDownRefresh === true || w.pullToRefresh?.support === true
-}
-
 export function createPageHost(opts: PageHostOptions): PageHost {
+  function runHooks<A extends unknown[]>(list: ((...a: A) => unknown)[], ...args: A): unknown[] {
+    const out: unknown[] = []
+    for (const f of [...list]) {
+      try { out.push(f(...args)) } catch (e) {
+        // One page's faulty handler must not stop the host.
+        if (opts.onError) opts.onError(e)
+        else if (import.meta.env.DEV) console.error(e)
+      }
+    }
+    return out
+  }
+  const parseTarget = (url: string): Target => opts.urls.parseRouteUrl(url)
+  /** The address fragment of a page: "#/pagesC/goods/goodsDetails?id=1". */
+  const hashOf = (t: Target): string => '#' + opts.urls.buildRouteUrl(t.route, t.query)
+  /** The page an address fragment names, or null when it names none. */
+  const targetOfHash = (hash: string): Target | null => {
+    const h = hash.replace(/^#/, '')
+    return !h || h === '/' ? null : parseTarget(h)
+  }
   const byPath = new Map<string, RouteEntry>()
   for (const r of opts.routes) byPath.set(parseTarget(r.path).route, r)
   const tabPaths = opts.tabBar.list.map((i) => parseTarget(i.pagePath).route)
@@ -144,7 +153,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   }
 
   function create(target: Target, entry: RouteEntry): PageInstance {
-    const win: WindowSettings = { ...opts.globalWindow, ...entry.window }
+    const win = windowOf(entry, opts.globalWindow)
     const hooks: PageHooks = newPageHooks()
     const id = nextId++
     const p = reactive({
@@ -152,7 +161,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       isTab: isTabRoute(target.route),
       loader: opts.pages[target.route] ?? opts.pages[target.route.slice(1)] ?? null,
       ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
-      title: resolveTitle(win), refreshOn: refreshFromTable(win), refreshing: false,
+      title: resolveTitle(win), refreshOn: pullDownEnabled(win), refreshing: false,
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
       subWindows: Object.fromEntries((win.subWindows ?? []).map((w) => [w.id, true])),
     }) as PageInstance
@@ -492,8 +501,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       return p.isTab && !state.tabBarHidden
     },
     reachBottomDistance(p) {
-      const d = p.window.onReachBottomDistance
-      return typeof d === 'number' && d >= 0 ? d : DEFAULT_REACH_BOTTOM
+      return reachBottomDistance(p.window)
     },
   }
   return api

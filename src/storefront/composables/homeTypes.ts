@@ -1,7 +1,5 @@
 // Server records as the home tab and its pieces read them.
 
-export type LoadState = 0 | 1 | 2
-
 export interface GoodsSummary {
   id: number | string
   goods_name?: string

@@ -1,16 +1,16 @@
 // Opening storefront pages. Ids that reach a url come from the server, a
 // scanned code or the clipboard, so they are always encoded.
 import { getnav } from '@/frame/shared/members'
-import { uiHelper } from '@/frame/shared/uiHelper'
+import { routes, type RouteUrl } from '@/frame/navigation'
 
 export { getnav }
 
-export function goodsDetailsUrl(id: unknown): string {
-  return '/pagesC/goods/goodsDetails?id=' + encodeURIComponent(String(id ?? ''))
+export function goodsDetailsUrl(id: unknown): RouteUrl {
+  return routes.goodsDetails({ id: String(id ?? '') })
 }
 
-export function storeDetailsUrl(shopId: unknown): string {
-  return '/pagesC/shop/storeDetails?shop_id=' + encodeURIComponent(String(shopId ?? ''))
+export function storeDetailsUrl(shopId: unknown): RouteUrl {
+  return routes.storeDetails({ shop_id: String(shopId ?? '') })
 }
 
 export function openGoods(id: unknown): void {
@@ -23,5 +23,5 @@ export function openStore(shopId: unknown): void {
 
 /** The live room of one shop. */
 export function openLiveRoom(shopId: unknown): void {
-  void uiHelper.route({ url: '/pagesC/live/singlelive', params: { shop_id: String(shopId ?? '') } })
+  getnav(routes.liveRoom({ shop_id: String(shopId ?? '') }))
 }

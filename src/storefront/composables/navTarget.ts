@@ -1,6 +1,7 @@
 // Where a nav grid item or a section's "更多>" link leads: the live list for
 // "zhibo", else the server's menu route, else the category goods list.
 import { openServerLink } from '@/frame/shared/links'
+import { routes } from '@/frame/navigation'
 import { getnav } from './nav'
 
 export interface NavLinkItem {
@@ -24,5 +25,5 @@ export function openNavItem(item: NavLinkItem): void {
   if (target.kind === 'live') getnav('/pagesC/live/index')
   // A server-given route opens only when it names a page of the table.
   else if (target.kind === 'menu') openServerLink(target.url)
-  else getnav('/pagesC/goods/categoryGoods?id=' + encodeURIComponent(target.id))
+  else getnav(routes.categoryGoods({ id: target.id }))
 }

@@ -106,3 +106,25 @@ describe('home feed paging', () => {
     expect(feed.loadingType.value).toBe(2)
   })
 })
+
+describe('home feed after a failed re-sort', () => {
+  it('asks page 1 of the new order again on the next bottom reach and replaces the cached feed', async () => {
+    let online = true
+    const spy = vi.spyOn(http, 'getGoodsList').mockImplementation(async (f) => {
+      if (!online) throw { status: 0, errMsg: 'offline' }
+      return answer(goodsPage(f?.page).map((g) => ({ ...g, id: `${f?.shunxu}:${g.id}` })))
+    })
+    const feed = useHomeFeed()
+    await feed.reloadGoods()
+    await feed.reachBottom()
+    online = false
+    await feed.chooseGoods()
+    // The old order's cached feed stands in while offline.
+    expect(feed.goods.value.map((g) => g.id)).toEqual(['0:100', '0:101', '0:200', '0:201'])
+    online = true
+    await feed.reachBottom()
+    await feed.reachBottom()
+    expect(spy.mock.calls.slice(-2).map((c) => c[0])).toEqual([{ page: 1, shunxu: true }, { page: 2, shunxu: true }])
+    expect(feed.goods.value.map((g) => g.id)).toEqual(['true:100', 'true:101', 'true:200', 'true:201'])
+  })
+})

@@ -2,14 +2,13 @@
 // a complete choice, the quantity limits, and the purchase itself (add to
 // cart or buy now, handing the purchase record to the confirm-order page).
 import { computed, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
 import { useAppStore } from '@/frame/store/appStore'
-import { showLoading, showToast, withQuery } from '@/frame/shared/sharedUtils'
+import { showLoading, showToast } from '@/frame/shared/sharedUtils'
+import { openRoute, routes } from '@/frame/navigation'
+import { isLoggedIn } from '@/frame/session'
 
-export const LOGIN_PAGE = '/pagesB/login/login'
-export const CONFIRM_ORDER_PAGE = '/pagesC/order/confirmOrder'
 export const APPOINTMENT_CART_REFUSED = '该商品类型为预约到店，不可加入购物车,请直接购买'
 
 /** The goods record of the details answer, as the sheet reads and rewrites it. */
@@ -261,8 +260,8 @@ export function usePurchase(opts: PurchaseOptions) {
   /** Add to cart or buy now; mode 0 sends no `fangshi`. */
   async function submitOrder(toCart: boolean, mode: 0 | 1 | 2): Promise<void> {
     closeAttr()
-    if (!platform().storage.get<string>('token')) {
-      await platform().host.redirectTo(LOGIN_PAGE).catch(() => undefined)
+    if (!isLoggedIn()) {
+      await openRoute(routes.login(), { kind: 'redirectTo' })
       return
     }
     if (toCart && Number(product.value.goods_type) === 2) {
@@ -288,7 +287,7 @@ export function usePurchase(opts: PurchaseOptions) {
         const res = await http.getpurbuy(fields)
         if (!isOk(res) || !res.data) return
         const { pur_id, fangshi, pin_number } = res.data
-        await platform().host.navigateTo(withQuery(CONFIRM_ORDER_PAGE, { pur_id, type: 1, fangshi, pin_number })).catch(() => undefined)
+        await openRoute(routes.confirmOrder({ pur_id, type: 1, fangshi, pin_number }))
       }
     } catch {
       // transport failure: the HTTP client has shown it

@@ -4,28 +4,11 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
+import { parseRouteUrl } from '@/frame/navigation'
 
 /** Query parameters of a copied link: the part between the first and second "?". */
 export function parseShareParams(text: string): Record<string, string> {
-  const pieces = text.trim().split('?')
-  const params: Record<string, string> = {}
-  if (pieces.length < 2) return params
-  for (const part of pieces[1].split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
-    const value = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
-    params[key] = value
-  }
-  return params
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
+  return parseRouteUrl(text).query
 }
 
 export interface SharedLinkPickup {

@@ -1,5 +1,5 @@
-// The app-wide members the entry puts on every component (app.config.globalProperties).
-import type { App as VueApp } from 'vue'
+// The app-wide members and filters every page and component finds on itself
+// (app.config.globalProperties).
 import { APPNAME, LIVESOCKET, SERVERTAPI, STATICURL } from '@/frame/config'
 import { http } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
@@ -7,17 +7,17 @@ import { im } from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
 import {
   Dialog, copy, formatDateTime, formatSeconds, hideLoading, navigateTo, showLoading, showModal, showToast,
-} from './sharedUtils'
-import { currency, defaultValue, tagType } from './filters'
-import { music } from './music'
-import { $utils } from './utils'
-import { getback, getnav, statusMath } from './members'
+} from '@/frame/shared/sharedUtils'
+import { currency, defaultValue, tagType } from '@/frame/shared/filters'
+import { music } from '@/frame/shared/music'
+import { $utils } from '@/frame/shared/utils'
+import { getback, getnav, statusMath } from '@/frame/shared/members'
+import type { AppInstall } from './index'
 
 /** The empty-list picture (the static base already ends with "/", hence two slashes). */
 export const IMG_GOODS_NULL_URL = STATICURL + '/static/images/img/cartinfo.png'
 
-/** The app-wide members every page and component finds on itself. */
-export function installMembers(app: VueApp): void {
+export const installMembers: AppInstall = ({ app }) => {
   const g = app.config.globalProperties
   g.getback = getback
   g.getnav = getnav

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { STATICURL } from '@/frame/config'
-import { installMembers } from './installMembers'
+import { installMembers } from './members'
 import { createDevServer } from '../../../devserver/app'
 
 /** The members an app gets from installMembers. */
 function members(): any {
   const app = createApp({})
   app.use(createPinia())
-  installMembers(app)
+  installMembers({ app, onError: () => {} })
   return app.config.globalProperties
 }
 

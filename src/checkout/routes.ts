@@ -1,5 +1,0 @@
-import type { PageModules } from '@/frame/routes/types'
-
-// Pages of this area by route path; each loads lazily.
-export const pages: PageModules = {
-}

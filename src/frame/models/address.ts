@@ -1,0 +1,44 @@
+// A delivery address of the address book, as the list answers it and as the
+// app store hands the picked one to the order confirmation.
+import { flagOf, recordOf, textOf } from './fields'
+
+export interface DeliveryAddress {
+  /** Sent as `dz_id`. */
+  id: string
+  contacts: string
+  phone: string
+  /** Street and number. */
+  address: string
+  province: string
+  city: string
+  area: string
+  pro_id: string
+  city_id: string
+  area_id: string
+  is_default: boolean
+  lat: string
+  lng: string
+}
+
+/** An address-book row; null when it is no record or has no id. */
+export function parseDeliveryAddress(data: unknown): DeliveryAddress | null {
+  const r = recordOf(data)
+  const id = r ? textOf(r.id) : ''
+  if (!r || id === '') return null
+  return {
+    id,
+    contacts: textOf(r.contacts),
+    phone: textOf(r.phone),
+    address: textOf(r.address),
+    // List rows name the region by `pro_name`, `city_name` and `area_name`; saved entries by `province`, `city` and `area`.
+    province: textOf(r.province) || textOf(r.pro_name),
+    city: textOf(r.city) || textOf(r.city_name),
+    area: textOf(r.area) || textOf(r.area_name),
+    pro_id: textOf(r.pro_id),
+    city_id: textOf(r.city_id),
+    area_id: textOf(r.area_id),
+    is_default: flagOf(r.is_default ?? r.moren),
+    lat: textOf(r.lat),
+    lng: textOf(r.lng),
+  }
+}

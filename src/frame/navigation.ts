@@ -1,0 +1,211 @@
+// Routes, queries and web links, in one place: the one reader and the one
+// writer of "<route>?<query>", the route paths of the table as a type, the
+// builders of the app's common targets, the one opener every navigation goes
+// through, and the one test of a web link. The page host and the browser
+// platform cannot import the frame; the entry hands them `urlRules`.
+import { platform, type Query, type UrlRules } from '@/platform'
+import { routeTable, type RoutePath } from '@/frame/routes/table'
+import type { PageModules, RouteEntry } from '@/platform/host'
+
+export type { RoutePath }
+
+/** Values appended to a query: texts and numbers as they are, records and lists as JSON; null and undefined left out. */
+export type QueryValues = Record<string, unknown>
+/** One value of a typed builder's query. */
+type QueryValue = string | number | boolean | null | undefined
+
+/** A page of the route table, with or without its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** An area's pages by route: only routes of the table, each loaded lazily. */
+export type AreaPages = Partial<Record<RoutePath, PageModules[string]>>
+
+/** A parsed address: the route path with one leading "/" and the decoded query. */
+export interface RouteTarget {
+  route: string
+  query: Query
+}
+
+/** How a route is opened: on top, by switching tabs, closing every page, replacing this one, or back. */
+export type RouteKind = 'navigateTo' | 'switchTab' | 'reLaunch' | 'redirectTo' | 'back'
+
+export const HOME_ROUTE = '/pages/tabBar/home' satisfies RoutePath
+export const LOGIN_ROUTE = '/pagesB/login/login' satisfies RoutePath
+export const GOODS_DETAILS_ROUTE = '/pagesC/goods/goodsDetails' satisfies RoutePath
+export const MESSAGE_CENTRE_ROUTE = '/pagesD/message/message' satisfies RoutePath
+
+// ---- reading and writing "<route>?<query>" ------------------------------------
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Reads "pagesC/goods/goodsDetails?id=1": the route is the text before the
+ * first "?" or "#", with one leading "/" and no trailing one; the query runs
+ * from the first "?" to the next "?" or "#", its keys and values decoded ("+"
+ * is a blank), a key without "=" reading as "" and a later key replacing an
+ * earlier one.
+ */
+export function parseRouteUrl(url: unknown): RouteTarget {
+  const text = typeof url === 'string' ? url.trim() : ''
+  const cut = text.search(/[?#]/)
+  const bare = cut < 0 ? text : text.slice(0, cut)
+  const route = '/' + bare.replace(/^\/+/, '').replace(/\/+$/, '')
+  const pairs: [string, string][] = []
+  const qi = text.indexOf('?')
+  if (qi >= 0) {
+    const rest = text.slice(qi + 1)
+    const end = rest.search(/[?#]/)
+    for (const part of (end < 0 ? rest : rest.slice(0, end)).split('&')) {
+      const eq = part.indexOf('=')
+      const key = decode(eq < 0 ? part : part.slice(0, eq))
+      if (key) pairs.push([key, eq < 0 ? '' : decode(part.slice(eq + 1))])
+    }
+  }
+  // fromEntries defines every key as an own field ("__proto__" included).
+  return { route, query: Object.fromEntries(pairs) }
+}
+
+/** Appends the values to the address's query, keys and values encoded. */
+export function buildRouteUrl(url: string, query?: QueryValues | null): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  const joiner = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
+  return url + joiner + parts.join('&')
+}
+
+/** A typed address of a page of the table. */
+export function routeUrl(url: RouteUrl, query?: QueryValues | null): RouteUrl {
+  return buildRouteUrl(url, query) as RouteUrl
+}
+
+// ---- the route table ----------------------------------------------------------
+
+const routesByPath = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.path, entry]))
+
+/** The entry of the page an address names; the address may carry a query and lack its leading "/". */
+export function findRoute(url: unknown): RouteEntry | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined
+  return routesByPath.get(parseRouteUrl(url).route)
+}
+
+/** The route path of an address that names a page of the table, else null. */
+export function routePathOf(url: unknown): RoutePath | null {
+  return (findRoute(url)?.path as RoutePath | undefined) ?? null
+}
+
+export function isKnownRoute(url: unknown): boolean {
+  return findRoute(url) !== undefined
+}
+
+export function isTabRoute(url: unknown): boolean {
+  return findRoute(url)?.meta.isTabBar === true
+}
+
+// ---- web links ----------------------------------------------------------------
+
+/**
+ * An http(s) address the system browser may open: a whole absolute URL,
+ * without blanks or control characters and without a user name or password
+ * before the host ("https://good@evil" shows one host and opens another).
+ */
+export function isWebLink(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  // Blanks and control characters are dropped or folded by URL parsers in ways a reader does not see.
+  if (!/^https?:\/\//i.test(url) || /[\s\p{Cc}]/u.test(url)) return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
+    && parsed.username === '' && parsed.password === ''
+}
+
+/** The rules the page host and the browser platform take from the entry. */
+export const urlRules: UrlRules = { parseRouteUrl, buildRouteUrl, isWebLink }
+
+// ---- opening pages ------------------------------------------------------------
+
+/** Maps a route type (ours, or the server's `ad_url_type` / `menu_url_type`) onto a navigation; anything else opens on top. */
+export function routeKind(type: unknown): RouteKind {
+  switch (typeof type === 'string' ? type.trim() : type) {
+    case 'tab': case 'switchTab': return 'switchTab'
+    case 'reLaunch': return 'reLaunch'
+    case 'redirectTo': case 'redirect': return 'redirectTo'
+    case 'back': case 'navigateBack': return 'back'
+    default: return 'navigateTo'
+  }
+}
+
+export interface OpenOptions {
+  kind?: Exclude<RouteKind, 'back'>
+  /** Values appended to the address's query. */
+  params?: QueryValues | null
+}
+
+/**
+ * Opens a page; every navigation of the app goes through here. The address
+ * is read and written again, so its route always has one leading "/" and its
+ * query is encoded. A route the table lacks is reported by the page host.
+ */
+export function openRoute(url: RouteUrl, opts: OpenOptions = {}): Promise<void> {
+  const target = parseRouteUrl(url)
+  const address = buildRouteUrl(target.route, { ...target.query, ...opts.params })
+  const host = platform().host
+  const kind = opts.kind ?? 'navigateTo'
+  const go = kind === 'switchTab' ? host.switchTab(address)
+    : kind === 'reLaunch' ? host.reLaunch(address)
+      : kind === 'redirectTo' ? host.redirectTo(address)
+        : host.navigateTo(address)
+  return go.catch(() => undefined)
+}
+
+/** Goes back `delta` pages (one by default). */
+export function goBack(delta = 1): Promise<void> {
+  return platform().host.navigateBack(delta).catch(() => undefined)
+}
+
+// ---- the app's common targets -------------------------------------------------
+
+type Id = string | number
+
+/** The query that opens the chat page. */
+export interface ChatPageQuery {
+  /** The peer's chat id: a log-in token or a shop's `shop_token`. */
+  toId: string
+  name?: string
+  shopid?: Id
+  /** Goods and shop records as JSON texts. */
+  goodsinfo?: string
+  shopinfos?: string
+}
+
+/** What opens the confirm-order page: a buy-now (type 1) or the cart (type 2). */
+export type PurchaseHandoff =
+  | { pur_id: QueryValue; type: 1; fangshi: QueryValue; pin_number: QueryValue }
+  | { cart_idres: QueryValue; type: 2; goods_type: QueryValue }
+
+export const routes = {
+  home: (): RouteUrl => HOME_ROUTE,
+  login: (): RouteUrl => LOGIN_ROUTE,
+  messageCentre: (): RouteUrl => MESSAGE_CENTRE_ROUTE,
+  goodsDetails: (q: { id: Id; rush_id?: Id }) => routeUrl(GOODS_DETAILS_ROUTE, q),
+  storeDetails: (q: { shop_id: Id }) => routeUrl('/pagesC/shop/storeDetails', q),
+  categoryGoods: (q: { id: Id }) => routeUrl('/pagesC/goods/categoryGoods', q),
+  search: (q: { keywords: string }) => routeUrl('/pagesC/search/searchAll', q),
+  liveRoom: (q: { shop_id: Id }) => routeUrl('/pagesC/live/singlelive', q),
+  chat: (q: ChatPageQuery) => routeUrl('/pagesD/message/chat', { ...q }),
+  confirmOrder: (q: PurchaseHandoff) => routeUrl('/pagesC/order/confirmOrder', q),
+} as const

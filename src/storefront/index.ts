@@ -1,0 +1,11 @@
+// The public face of the storefront and goods area: other areas and the app import it
+// only through this file.
+import { GOODS_DETAILS_ROUTE, HOME_ROUTE, type AreaPages } from '@/frame/navigation'
+// The home tab is the first page the app shows: it ships in the entry chunk.
+import Home from './pages/tabBar/home.vue'
+
+/** Pages of this area by route path; each loads lazily. */
+export const pages: AreaPages = {
+  [HOME_ROUTE]: () => Promise.resolve({ default: Home }),
+  [GOODS_DETAILS_ROUTE]: () => import('./pages/goods/goodsDetails.vue'),
+}

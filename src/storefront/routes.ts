@@ -1,9 +1,0 @@
-import type { PageModules } from '@/frame/routes/types'
-// The home tab is the first page the app shows: it ships in the entry chunk.
-import Home from './pages/tabBar/home.vue'
-
-// Pages of this area by route path; each loads lazily.
-export const pages: PageModules = {
-  '/pages/tabBar/home': () => Promise.resolve({ default: Home }),
-  '/pagesC/goods/goodsDetails': () => import('./pages/goods/goodsDetails.vue'),
-}
