@@ -59,6 +59,13 @@ export interface PageHostApi {
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(top: number): void
+  /**
+   * The element of an open page (the top page without an id), where that
+   * page's element queries resolve; null when it is not open.
+   */
+  pageElement?(pageId?: number): HTMLElement | null
+  /** The scrolling element of an open page (the top page without an id). */
+  pageScroller?(pageId?: number): HTMLElement | null
   /** Called when a navigation names a route the table does not have. */
   onPageNotFound(cb: (path: string) => void): void
   /** The app comes to the foreground / goes to the background. */

@@ -76,6 +76,8 @@ export interface PageHost extends PageHostApi {
   tabItemTapped(index: number): void
   /** The scroll element of a page, for pageScrollTo. */
   attachScroller(id: number, el: HTMLElement | null): void
+  pageScroller(pageId?: number): HTMLElement | null
+  pageElement(pageId?: number): HTMLElement | null
   drawsNavBar(p: PageInstance): boolean
   titleNView(p: PageInstance): TitleNView | null
   tabBarShownOn(p: PageInstance): boolean
@@ -364,6 +366,13 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (!el) return
       if (typeof el.scrollTo === 'function') el.scrollTo({ top: topPx, behavior: 'smooth' })
       else el.scrollTop = topPx
+    },
+    pageScroller(id) {
+      const pid = id ?? top()?.id
+      return pid === undefined ? null : scrollers.get(pid) ?? null
+    },
+    pageElement(id) {
+      return api.pageScroller(id)?.closest<HTMLElement>('[data-page-id]') ?? null
     },
     onPageNotFound(cb) { notFound.push(cb) },
     onAppShow(cb) { appShow.push(cb) },
