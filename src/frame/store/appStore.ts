@@ -4,6 +4,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { http, isOk } from '@/frame/http'
+import { parseCartCount } from '@/frame/models/cart'
 import { platform } from '@/platform'
 
 const CART_TAB = '/pages/tabBar/cart'
@@ -45,8 +46,8 @@ export const useAppStore = defineStore('app', () => {
     try {
       const res = await http.getgetnum()
       if (seq !== cartSeq || !isOk(res)) return
-      const n = Number(res.data?.num)
-      if (!Number.isFinite(n)) return
+      const n = parseCartCount(res.data)
+      if (n === null) return
       userCartNum.value = n
       // The cart tab carries the count, as a phone shop's tab bar does.
       platform().host.setTabBarBadge(CART_TAB, n > 0 ? String(n > 99 ? '99+' : n) : '')
