@@ -185,10 +185,20 @@ export interface MediaApi {
   saveImageToAlbum(filePath: string): Promise<void>
   getLocation(): Promise<LocationFix>
   share(opts: { title?: string; text?: string; url?: string; imageUrl?: string }): Promise<void>
+  /**
+   * Shares a picture (a poster) and its link: the picture as a file where the
+   * system share sheet takes files, else the link, else the picture is saved
+   * and the link copied. Answers what happened; rejects when the user cancels
+   * (an AbortError) or when nothing could be done.
+   */
+  sharePicture?(opts: { title?: string; text?: string; picture: string; link?: string }): Promise<PictureShareOutcome>
   makePhoneCall(phone: string): void
   vibrate(): void
   openExternal(url: string): void
 }
+
+/** How a picture was shared: as a file, as its link, or kept (saved and/or link copied). */
+export type PictureShareOutcome = 'file' | 'link' | 'saved-and-copied' | 'saved' | 'copied'
 
 export interface ClipboardApi {
   /** Resolves '' when reading is refused. */
