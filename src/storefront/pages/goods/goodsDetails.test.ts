@@ -58,6 +58,16 @@ describe('countdowns', () => {
     expect(past.text()).toBe('0天00时00分00秒')
   })
 
+  it.each([
+    { state: 0, pictures: ['fight-group-start', 'fight-group-disable', 'fight-group-disable'] },
+    { state: 1, pictures: ['fight-group-start', 'fight-group', 'fight-group-disable'] },
+    { state: 2, pictures: ['fight-group-start', 'fight-group', 'fight-group'] },
+  ])('the group steps with zhuangtai $state show $pictures', ({ state, pictures }) => {
+    const w = mount(GoodsDetailGroup, { props: { activityInfo: detailOf({ activity_info: { zhuangtai: state } }).activity_info } })
+    const shown = w.findAll('.gd-group__dot').map((i) => /images\/img\/([\w-]+)\.png$/.exec(i.attributes('src') ?? '')?.[1])
+    expect(shown).toEqual(pictures)
+  })
+
   it('open groups count down without days, in Chinese units', () => {
     const d = detailOf({
       memberpinres: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: Math.floor(Date.now() / 1000) + 90030 }],
@@ -224,9 +234,11 @@ describe('goods details page', () => {
     const p = await openPage({ id: '2' }, loggedIn)
     const mark = () => p.view().find('[data-test="collect"]')
     expect(mark().text()).toBe('收藏')
+    expect(mark().find('img').attributes('src')).toMatch(/\/static\/images\/sc\.png$/)
     await mark().trigger('click')
     await p.flush()
     expect(mark().text()).toBe('已收藏')
+    expect(mark().find('img').attributes('src')).toMatch(/\/static\/images\/sc_act\.png$/)
     await mark().trigger('click')
     await p.flush()
     expect(mark().text()).toBe('收藏')
