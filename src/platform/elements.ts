@@ -12,13 +12,10 @@ const NO_RECT: Rect = { width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 
 export interface PageElements {
   /** The page's own element; null once the page is gone. */
   root(): ParentNode | null
+  /** The first match inside the page (a poster canvas by its id: `canvas[canvas-id="…"]`). */
   query<E extends Element = Element>(selector: string): E | null
   /** Size and screen position of the first match, after the pending render; zeros when absent. */
   getRect(selector: string): Promise<Rect>
-  /** A canvas by its canvas id (`canvas-id`). */
-  canvas(canvasId: string): HTMLCanvasElement | null
-  /** How far the page has scrolled, in px. */
-  scrollTop(): number
   /** Scrolls the page to `top` px. */
   scrollTo(top: number): void
   /** Scrolls the page so the first match sits `offset` px below the top of the screen. */
@@ -58,8 +55,6 @@ export function pageElements(pageId?: number): PageElements {
       const r = el.getBoundingClientRect()
       return { width: r.width, height: r.height, top: r.top, left: r.left, right: r.right, bottom: r.bottom }
     },
-    canvas: (canvasId) => query<HTMLCanvasElement>(`canvas[canvas-id="${CSS.escape(canvasId)}"]`),
-    scrollTop: () => scroller()?.scrollTop ?? 0,
     scrollTo,
     async scrollIntoView(selector, offset = 0) {
       const el = scroller()

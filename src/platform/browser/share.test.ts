@@ -2,7 +2,8 @@
 // saving with copying, each as the browser allows; file names by real type.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ClipboardApi } from '../types'
-import { createBrowserMedia, pictureFileName } from './media'
+import { createBrowserMedia } from './media'
+import { pictureFileName } from './pictures'
 
 const POSTER = 'data:image/jpeg;base64,' + btoa('jpeg bytes')
 

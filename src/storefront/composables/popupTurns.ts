@@ -7,8 +7,8 @@ export function usePopupTurns() {
 
   /** A popup asks for the screen (true) or gives it back (false). */
   function want(name: string, wanted: boolean): void {
-    const rest = queue.value.filter((n) => n !== name)
-    queue.value = wanted ? (queue.value.includes(name) ? queue.value : [...rest, name]) : rest
+    if (wanted === queue.value.includes(name)) return
+    queue.value = wanted ? [...queue.value, name] : queue.value.filter((n) => n !== name)
   }
 
   const current = computed(() => queue.value[0] ?? null)

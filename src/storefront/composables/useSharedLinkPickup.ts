@@ -5,8 +5,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
 import {
-  noSharer, parseGoodsDetail, parseSharedShop, parseSharerProfile, type GoodsDetail, type SharerProfile, type ShopSummary,
-} from '../models'
+  noSharer, parseSharedGoods, parseSharedShop, parseSharerProfile, type SharedGoods, type SharedShop, type SharerProfile,
+} from '../models/share'
 
 /** Query parameters of a copied link: the part between the first and second "?". */
 export function parseShareParams(text: string): Record<string, string> {
@@ -32,8 +32,8 @@ function safeDecode(s: string): string {
 }
 
 export interface SharedLinkPickup {
-  goodsDetail: Readonly<Ref<GoodsDetail | null>>
-  shopRecord: Readonly<Ref<ShopSummary | null>>
+  goodsDetail: Readonly<Ref<SharedGoods | null>>
+  shopRecord: Readonly<Ref<SharedShop | null>>
   profile: Readonly<Ref<SharerProfile>>
   showGoods: Ref<boolean>
   showShop: Ref<boolean>
@@ -44,8 +44,8 @@ export interface SharedLinkPickup {
 }
 
 export function useSharedLinkPickup(): SharedLinkPickup {
-  const goodsDetail = shallowRef<GoodsDetail | null>(null)
-  const shopRecord = shallowRef<ShopSummary | null>(null)
+  const goodsDetail = shallowRef<SharedGoods | null>(null)
+  const shopRecord = shallowRef<SharedShop | null>(null)
   const profile = shallowRef<SharerProfile>(noSharer())
   const showGoods = ref(false)
   const showShop = ref(false)
@@ -61,9 +61,9 @@ export function useSharedLinkPickup(): SharedLinkPickup {
 
   function loadSharedGoods(id: string): Promise<void> {
     return http.getgoodsinfo({ goods_id: id }).then((answer) => {
-      const detail = isOk(answer) ? parseGoodsDetail(answer.data) : null
-      if (!detail) return
-      goodsDetail.value = detail
+      const goods = isOk(answer) ? parseSharedGoods(answer.data) : null
+      if (!goods) return
+      goodsDetail.value = goods
       return loadProfileThenOpen(showGoods)
     }, () => {})
   }

@@ -91,3 +91,11 @@ export function parseShopSummary(value: unknown): ShopSummary | null {
 export function parseShopList(value: unknown): ShopSummary[] {
   return listOf(value, parseShopSummary)
 }
+
+/** The shop street's pairs of recommended shops (`getRecommendShops` cut into pairs). */
+export function parseShopPairs(value: unknown): ShopSummary[][] {
+  return listOf(value, (pair) => {
+    const shops = listOf(pair, parseShopSummary)
+    return shops.length ? shops : null
+  })
+}

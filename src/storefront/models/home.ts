@@ -1,6 +1,5 @@
 // The home tab's answers, each with its parse function.
 import { idOf, listOf, numberOf, numberOrTextOf, recordOf, textOf, textsOf, type Id } from '@/frame/models/fields'
-import { parseShopSummary, type ShopSummary } from './goods'
 
 /** An ad slot item of `getAdByTag`; an empty `ad_url` means no action. */
 export interface AdItem {
@@ -97,68 +96,6 @@ export function parseShowcase(value: unknown): ShowcaseRecord {
   return out
 }
 
-/** A live room of the "直播" section. */
-export interface LiveRoomRow {
-  shop_id: Id
-  cover: string
-  status: number
-  logo: string
-  title: string
-}
-
-export function parseLiveRoomRow(value: unknown): LiveRoomRow | null {
-  const r = recordOf(value)
-  const shopId = idOf(r?.shop_id)
-  if (!r || shopId === '') return null
-  return { shop_id: shopId, cover: textOf(r.cover), status: numberOf(r.status), logo: textOf(r.logo), title: textOf(r.title) }
-}
-
-/** How a section draws: its title decides. */
-export type SectionKind = 'goods' | 'live' | 'heading'
-
-export function sectionKind(title: string): SectionKind {
-  if (title === '美妆' || title === '女装') return 'goods'
-  if (title === '直播') return 'live'
-  return 'heading'
-}
-
-/** One section of `getfenleilist`: goods rows, or live rooms in the section titled "直播". */
-export interface HomeSection {
-  title: string
-  kind: SectionKind
-  /** What its "更多>" opens, as a nav item does. */
-  link: NavGridItem
-  goods: RowGoods[]
-  rooms: LiveRoomRow[]
-}
-
-export function parseHomeSection(value: unknown): HomeSection | null {
-  const r = recordOf(value)
-  if (!r) return null
-  const title = textOf(r.title)
-  const kind = sectionKind(title)
-  return {
-    title,
-    kind,
-    link: { id: idOf(r.id), icon: '', label: title, menu_url: textOf(r.menu_url) },
-    goods: kind === 'live' ? [] : listOf(r.list, parseRowGoods),
-    rooms: kind === 'live' ? listOf(r.list, parseLiveRoomRow) : [],
-  }
-}
-
-/** `getfenleilist`. */
-export function parseSections(value: unknown): HomeSection[] {
-  return listOf(value, parseHomeSection)
-}
-
-/** The shop street's pairs of recommended shops (`getRecommendShops` cut into pairs). */
-export function parseShopPairs(value: unknown): ShopSummary[][] {
-  return listOf(value, (pair) => {
-    const shops = listOf(pair, parseShopSummary)
-    return shops.length ? shops : null
-  })
-}
-
 /** `getHotSearch`: the hot words. */
 export const parseHotWords = textsOf
 
@@ -223,36 +160,4 @@ export function parseLocatedCity(value: unknown): LocatedCity | null {
   const r = recordOf(value)
   if (!r) return null
   return { citycode: textOf(r.citycode), name: textOf(r.name), pinyin: textOf(r.pinyin), lng: numberOrTextOf(r.lng), lat: numberOrTextOf(r.lat) }
-}
-
-/** A goods row of the flash-sale popup (`getActivity`'s `goodres`). */
-export interface FlashSaleItem {
-  goods_id: Id
-  /** The flash-sale entry, passed on as `rush_id`. */
-  id: Id
-  thumb_url: string
-  goods_name: string
-  /** Percent already sold, 0 to 100. */
-  sales_ratio: number
-  seckill_price: string
-}
-
-export function parseFlashSaleItem(value: unknown): FlashSaleItem | null {
-  const r = recordOf(value)
-  const goodsId = idOf(r?.goods_id)
-  const id = idOf(r?.id)
-  if (!r || goodsId === '' || id === '') return null
-  return {
-    goods_id: goodsId,
-    id,
-    thumb_url: textOf(r.thumb_url),
-    goods_name: textOf(r.goods_name),
-    sales_ratio: Math.max(0, Math.min(100, numberOf(r.sales_ratio))),
-    seckill_price: textOf(r.seckill_price),
-  }
-}
-
-/** `getActivity`: the goods of the current hour's flash sale. */
-export function parseFlashSale(value: unknown): FlashSaleItem[] {
-  return listOf(recordOf(value)?.goodres, parseFlashSaleItem)
 }
