@@ -1,9 +1,9 @@
 // The goods details page against malformed answers, a failed first load and
 // a second details page on the stack.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type ServerAnswer } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { collectCaughtErrors } from '@/test/caughtErrors'
 
 const ok = (data: unknown): ServerAnswer => ({ status: 200, mess: '', data })
 const base = { id: 2, goods_name: '法式碎花连衣裙', zs_shop_price: '129.00', zs_market_price: '199.00', is_activity: 0, shop_id: 3 }
@@ -71,18 +71,10 @@ const HOSTILE: { name: string; detail: unknown; skus?: unknown; reviews?: unknow
 ]
 
 let page: MountedPage | null = null
-const caught: unknown[] = []
-let consoleErrors: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  caught.length = 0
-  config.global.config.errorHandler = (err) => { caught.push(err) }
-  consoleErrors = vi.spyOn(console, 'error')
-})
+const errors = collectCaughtErrors()
 afterEach(() => {
   page?.unmount()
   page = null
-  config.global.config.errorHandler = undefined
   document.body.innerHTML = ''
 })
 
@@ -93,8 +85,7 @@ describe('goods details with malformed answers', () => {
     if (reviews !== undefined) vi.spyOn(http, 'getGoodsCommentList').mockResolvedValue(ok(reviews))
     page = await mountPage('/pagesC/goods/goodsDetails', { id: '2' })
     const v = page.view()
-    expect(caught).toEqual([])
-    expect(consoleErrors).not.toHaveBeenCalled()
+    errors.expectNone()
     expect(v.find('[data-test="skeleton"]').exists()).toBe(false)
     expect(v.find('.gd-bar').exists()).toBe(shows === 'goods')
     expect(v.find('[data-test="load-error"]').exists()).toBe(shows === 'error')
@@ -102,7 +93,7 @@ describe('goods details with malformed answers', () => {
     if (shows === 'goods') {
       await v.find('.gd-bar__btn').trigger('click')
       await page.flush()
-      expect(caught).toEqual([])
+      errors.expectNone()
     }
     check?.(page)
   })

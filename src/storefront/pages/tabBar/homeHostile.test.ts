@@ -1,9 +1,9 @@
 // The home tab against malformed answers and a dead network: no error is
 // raised, no block stays on its placeholder, one bad entry drops alone.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type ServerAnswer } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { collectCaughtErrors } from '@/test/caughtErrors'
 
 type HomeOp =
   | 'getHotSearch' | 'getAdByTag' | 'getcouponlst' | 'getIndexShowcase' | 'getRecommendShops' | 'getGoodsList' | 'gethomeInfo'
@@ -78,24 +78,14 @@ const HOSTILE: { name: string; data: Partial<Record<HomeOp, unknown>>; check?: (
 ]
 
 let page: MountedPage | null = null
-const caught: unknown[] = []
-let consoleErrors: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  caught.length = 0
-  config.global.config.errorHandler = (err) => { caught.push(err) }
-  // The page host logs (and swallows) an error thrown by a lifecycle handler.
-  consoleErrors = vi.spyOn(console, 'error')
-})
+const errors = collectCaughtErrors()
 afterEach(() => {
   page?.unmount()
   page = null
-  config.global.config.errorHandler = undefined
 })
 
 function expectSettled(p: MountedPage): void {
-  expect(caught).toEqual([])
-  expect(consoleErrors).not.toHaveBeenCalled()
+  errors.expectNone()
   for (const placeholder of ['banner-skeleton', 'nav-skeleton', 'showcase-skeleton', 'lower-skeleton']) {
     expect(p.view().find(`[data-test=${placeholder}]`).exists(), placeholder).toBe(false)
   }
