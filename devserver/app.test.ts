@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { createDecipheriv, createHash } from 'node:crypto'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { createDevServer } from './app'
 import { pictureUrl } from './pictures'
 import type { DevRequest, OpTable } from './types'
+
+const REPO = fileURLToPath(new URL('..', import.meta.url))
 
 const SECRET = 'test-secret-0123456789abcdef0123'
 const ANSWER = 'testanswerkey16b'
@@ -206,6 +210,21 @@ describe('pictures and files', () => {
     expect(String(a.body)).toContain('<svg')
   })
 
+  it.each([
+    '/res/static/images/skeleton-img.png',
+    '/res/static/images/sc.png',
+    '/res/static/images/sc_act.png',
+    '/res/static/images/img/fight-group-start.png',
+    '/res/static/images/img/fight-group.png',
+    '/res/static/images/img/fight-group-disable.png',
+  ])('serves the package picture %s the pages name', async (url) => {
+    const res = await get(url)
+    expect(res.status).toBe(200)
+    expect(res.headers['Content-Type']).toBe('image/png')
+    // A PNG file, not an error page.
+    expect(Buffer.from(res.body as Buffer).subarray(1, 4).toString()).toBe('PNG')
+  })
+
   it.each(['/img/goods/%3Cscript%3E.svg', '/img/other/1.svg', '/res/static/..%2F..%2Fpackage.json', '/res/static//static/..%2F..%2F..%2Fpackage.json', '/uploads/nothere.png'])(
     'answers 404 for %s', async (url) => {
       expect((await get(url)).status).toBe(404)
@@ -213,6 +232,20 @@ describe('pictures and files', () => {
 })
 
 describe('listening', () => {
+  it('serves the site icon browsers ask for beside the built app', async () => {
+    const s = createDevServer()
+    const running = await s.listen({ port: 0, wsPort: 0, staticDir: join(REPO, 'public') })
+    try {
+      const res = await fetch(`http://127.0.0.1:${running.port}/favicon.ico`)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toBe('image/x-icon')
+      // An icon directory of PNG entries.
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+    } finally {
+      await running.close()
+    }
+  })
+
   it('serves the built app, its h5 address and signed operations over HTTP on free ports', async () => {
     const { mkdtempSync, writeFileSync, mkdirSync, rmSync } = await import('node:fs')
     const { tmpdir } = await import('node:os')

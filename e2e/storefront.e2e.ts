@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { DEMO_TOKEN } from './playwright.config'
 import { closeGreeting, logInAsDemoUser, tab, visiblePage } from './helpers'
+import { accessibilityFindings } from './a11y'
 
 const home = (page: import('@playwright/test').Page) => page.locator('[data-route="/pages/tabBar/home"]')
 
@@ -76,4 +77,35 @@ test.describe('logged in', () => {
     await expect(page.locator('.van-popup:visible, [class*=share]:visible').getByText('每日坚果礼盒').first()).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
+})
+
+test('the home tab, the goods details, its spec sheet and its share sheet have no critical or serious accessibility finding', async ({ page }) => {
+  await page.goto('./')
+  await closeGreeting(page)
+  await expect(home(page).locator('[data-test=waterfall] .goods-card').first()).toBeVisible()
+  expect(await accessibilityFindings(page)).toEqual([])
+
+  await page.evaluate(() => { location.hash = '#/pagesC/goods/goodsDetails?id=2' })
+  const details = visiblePage(page)
+  await expect(details).toHaveAttribute('data-route', '/pagesC/goods/goodsDetails')
+  await expect(details.locator('.gd-price__title')).toBeVisible()
+  expect(await accessibilityFindings(page)).toEqual([])
+
+  await details.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('[data-test=spec-group]:visible').first()).toBeVisible()
+  expect(await accessibilityFindings(page)).toEqual([])
+  await page.locator('[data-test=spec-close]:visible').click()
+
+  await details.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('[data-test=share-mask]:visible .share-mask__poster')).toBeVisible()
+  expect(await accessibilityFindings(page)).toEqual([])
+})
+
+test('the picture preview of the goods details closes on Escape', async ({ page }) => {
+  await page.goto('./#/pagesC/goods/goodsDetails?id=2')
+  const details = visiblePage(page)
+  await details.locator('.gd-media__img').first().click()
+  await expect(page.locator('.van-image-preview:visible')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 })

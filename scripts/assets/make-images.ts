@@ -1,6 +1,6 @@
 // Draws the app's package pictures (tab icons, logo, empty-list pictures) as
 // SVG and rasterises them with headless Chromium. Run: npx tsx scripts/assets/make-images.ts
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 
@@ -87,6 +87,54 @@ const coupon = `
   <text x="60" y="21" text-anchor="middle" font-family="sans-serif" font-size="12" fill="#fff">领</text>
 </svg>`
 
+// The favourite mark of the goods details bar: an outline star, and a filled one once collected.
+const star = (on: boolean) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 48 48">
+  <path d="M24 6.5 L29.2 17.4 L41 18.9 L32.3 27 L34.6 38.8 L24 33 L13.4 38.8 L15.7 27 L7 18.9 L18.8 17.4 Z"
+    fill="${on ? ORANGE : 'none'}" stroke="${on ? ORANGE : GREY}" stroke-width="3.2" stroke-linejoin="round"/>
+</svg>`
+
+// The steps of a group buy: starting one (its own picture), and the later steps lit or not.
+const groupStep = (fill: string, glyph: string) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="22" fill="${fill}"/>${glyph}
+</svg>`
+const PEOPLE = `
+  <circle cx="19" cy="19" r="5" fill="#fff"/><path d="M10 34 a9 8 0 0 1 18 0 Z" fill="#fff"/>
+  <circle cx="30" cy="17" r="4" fill="#fff" fill-opacity=".8"/><path d="M27 26 a8 7 0 0 1 12 7 H30" fill="#fff" fill-opacity=".8"/>`
+const START = `<path d="M24 14 V34 M14 24 H34" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`
+
+// The goods details page's placeholder picture: a soft frame with a picture sign.
+const skeleton = `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">
+  <rect width="750" height="750" fill="#f4f4f6"/>
+  <g transform="translate(295 305)" fill="none" stroke="#dcdde1" stroke-width="10" stroke-linejoin="round">
+    <rect x="0" y="0" width="160" height="130" rx="16"/>
+    <path d="M14 110 L62 60 L96 92 L118 72 L146 110 Z" fill="#e6e7ea" stroke="none"/>
+    <circle cx="118" cy="38" r="14" fill="#e6e7ea" stroke="none"/>
+  </g>
+</svg>`
+
+/** An icon file holding the given PNG pictures (browsers read PNG entries). */
+function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
+  const head = Buffer.alloc(6 + 16 * pngs.length)
+  head.writeUInt16LE(0, 0)
+  head.writeUInt16LE(1, 2)
+  head.writeUInt16LE(pngs.length, 4)
+  let offset = head.length
+  pngs.forEach(({ size, data }, i) => {
+    const e = 6 + 16 * i
+    head.writeUInt8(size >= 256 ? 0 : size, e)
+    head.writeUInt8(size >= 256 ? 0 : size, e + 1)
+    head.writeUInt16LE(1, e + 4)
+    head.writeUInt16LE(32, e + 6)
+    head.writeUInt32LE(data.length, e + 8)
+    head.writeUInt32LE(offset, e + 12)
+    offset += data.length
+  })
+  return Buffer.concat([head, ...pngs.map((p) => p.data)])
+}
+
 function iconSvg(name: string, on: boolean): string {
   const c = on ? ORANGE : GREY
   return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${icons[name](c, on)}</svg>`
@@ -110,6 +158,23 @@ async function main() {
   await render('images/coupon.png', coupon, 72, 32)
   await render('images/img/cartinfo.png', emptyCart, 400, 300)
   await render('images/nullStatus/noList.png', emptyList, 400, 300)
+  await render('images/sc.png', star(false), 64, 64)
+  await render('images/sc_act.png', star(true), 64, 64)
+  await render('images/img/fight-group-start.png', groupStep(ORANGE, START), 64, 64)
+  await render('images/img/fight-group.png', groupStep(ORANGE, PEOPLE), 64, 64)
+  await render('images/img/fight-group-disable.png', groupStep('#d8d9dc', PEOPLE), 64, 64)
+  await render('images/skeleton-img.png', skeleton, 750, 750)
+  // The site icon, beside the app rather than in its package.
+  const sizes = [32, 64]
+  const pngs = []
+  for (const size of sizes) {
+    const file = `favicon-${size}.png`
+    await render(file, logo.replace('width="256" height="256"', `width="${size}" height="${size}"`), size, size)
+    pngs.push({ size, data: readFileSync(join(OUT, file)) })
+  }
+  writeFileSync(join(OUT, '..', 'favicon.ico'), icoOf(pngs))
+  for (const size of sizes) rmSync(join(OUT, `favicon-${size}.png`))
+  console.log('wrote ../favicon.ico')
   await browser.close()
 }
 

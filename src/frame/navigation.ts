@@ -84,6 +84,12 @@ export function buildRouteUrl(url: string, query?: QueryValues | null): string {
   return url + joiner + parts.join('&')
 }
 
+/** The page's web address inside the app ("#/route?query"), for real links that a keyboard or a new tab can follow. */
+export function pageHref(url: RouteUrl): string {
+  const target = parseRouteUrl(url)
+  return '#' + buildRouteUrl(target.route, target.query)
+}
+
 /** A typed address of a page of the table. */
 export function routeUrl(url: RouteUrl, query?: QueryValues | null): RouteUrl {
   return buildRouteUrl(url, query) as RouteUrl

@@ -181,6 +181,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       saveImageToAlbum: async () => {},
       getLocation: async (): Promise<LocationFix> => { throw new Error('no location') },
       share: async () => {},
+      sharePicture: async ({ picture, link }) => (picture && link ? 'saved-and-copied' : picture ? 'saved' : 'copied'),
       makePhoneCall: () => {},
       vibrate: () => {},
       openExternal: () => {},

@@ -79,6 +79,13 @@ export interface PageHostApi {
    */
   showSubWindow(id: string): void
   hideSubWindow(id: string): void
+  /**
+   * The element of an open page (the top page without an id), where that
+   * page's element queries resolve; null when it is not open.
+   */
+  pageElement?(pageId?: number): HTMLElement | null
+  /** The scrolling element of an open page (the top page without an id). */
+  pageScroller?(pageId?: number): HTMLElement | null
   /** Called when a navigation names a route the table does not have. */
   onPageNotFound(cb: (path: string) => void): void
   /** The app comes to the foreground / goes to the background. */
@@ -198,6 +205,13 @@ export interface MediaApi {
   saveImageToAlbum(filePath: string): Promise<void>
   getLocation(): Promise<LocationFix>
   share(opts: { title?: string; text?: string; url?: string; imageUrl?: string }): Promise<void>
+  /**
+   * Shares a picture (a poster) and its link: the picture as a file where the
+   * system share sheet takes files, else the link, else the picture is saved
+   * and the link copied. Answers what happened; rejects when the user cancels
+   * (an AbortError) or when nothing could be done.
+   */
+  sharePicture?(opts: { title?: string; text?: string; picture: string; link?: string }): Promise<PictureShareOutcome>
   makePhoneCall(phone: string): void
   vibrate(): void
   openExternal(url: string): void
@@ -232,6 +246,8 @@ export interface CanvasApi {
   /** Exports the canvas as an image file (JPEG at the given quality by default). */
   canvasToTempFilePath(canvas: HTMLCanvasElement, type?: string, quality?: number): Promise<ExportResult>
 }
+/** How a picture was shared: as a file, as its link, or kept (saved and/or link copied). */
+export type PictureShareOutcome = 'file' | 'link' | 'saved-and-copied' | 'saved' | 'copied'
 
 export interface ClipboardApi {
   /** Resolves '' when reading is refused. */

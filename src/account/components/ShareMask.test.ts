@@ -13,14 +13,15 @@ const flush = async () => { for (let i = 0; i < 10; i++) await new Promise((r) =
 function recorder() {
   const texts: { text: string; x: number; y: number; font: string }[] = []
   const lines: number[][] = []
+  const images: { x: number; y: number; w: number; h: number }[] = []
   const ctx: PosterContext = {
     fillStyle: '', strokeStyle: '', font: '', lineWidth: 1,
-    clearRect() {}, fillRect() {}, drawImage() {},
+    clearRect() {}, fillRect() {}, drawImage(_i, x, y, w, h) { images.push({ x, y, w, h }) },
     fillText(text, x, y) { texts.push({ text, x, y, font: ctx.font }) },
     measureText: (t) => ({ width: Array.from(t).length * 10 }),
     beginPath() {}, moveTo(x, y) { lines.push([x, y]) }, lineTo(x, y) { lines.push([x, y]) }, stroke() {},
   }
-  return { ctx, texts, lines }
+  return { ctx, texts, lines, images }
 }
 
 const TEXT: PosterText = {
@@ -31,11 +32,29 @@ const pic = (width: number, height: number) => ({ image: {} as CanvasImageSource
 
 describe('poster layout', () => {
   it('uses the default sizes of a 375 px screen', () => {
-    const l = posterLayout(TEXT, pic(690, 690), pic(300, 300), 375)
+    const l = posterLayout(TEXT, pic(690, 690), pic(300, 300), 375, recorder().ctx)
     expect([l.width, l.margin, l.qrWidth, l.content]).toEqual([375, 15, 75, 345])
     expect(l.mainHeight).toBe(345)
     expect(l.qrHeight).toBe(75)
-    expect(l.height).toBe(345 + 75 + 128)
+  })
+
+  it.each([
+    // Picture, 2 margins and 10 px to the title; 60 rpx (30 px) and 20 px to the price; 20 rpx (10 px) to the QR picture,
+    // drawn 1.3 times its 75 px; a margin of 15 px under it. Each further title line adds 20 px.
+    { title: '短标题', two: true, height: Math.ceil(345 + 2 * 15 + 10 + 30 + 20 + 10 + 1.3 * 75 + 15) },
+    { title: 'x'.repeat(80), two: false, height: Math.ceil(345 + 2 * 15 + 10 + 2 * 20 + 30 + 10 + 1.3 * 75 + 15) },
+    { title: 'x'.repeat(80), two: true, height: Math.ceil(345 + 2 * 15 + 10 + 20 + 30 + 10 + 1.3 * 75 + 15) },
+  ])('is tall enough for a title of $title.length characters (two lines only: $two) and the QR picture with a margin', ({ title, two, height }) => {
+    const main = pic(345, 345)
+    const qr = pic(75, 75)
+    const text = { ...TEXT, Title: title, LineType: two, PriceTxt: '9.90' }
+    const l = posterLayout(text, main, qr, 375, recorder().ctx)
+    expect(l.height).toBe(height)
+    const { ctx, texts, images } = recorder()
+    drawPoster(ctx, text, main, qr, l, 375)
+    const qrDrawn = images.at(-1)!
+    expect(qrDrawn.y + qrDrawn.h + 15).toBeLessThanOrEqual(l.height)
+    expect(Math.max(...texts.map((t) => t.y))).toBeLessThan(qrDrawn.y + qrDrawn.h)
   })
 
   it.each([
@@ -54,7 +73,7 @@ describe('poster layout', () => {
     const { ctx, texts } = recorder()
     const main = pic(345, 345)
     const qr = pic(75, 75)
-    const l = posterLayout(TEXT, main, qr, 375)
+    const l = posterLayout(TEXT, main, qr, 375, recorder().ctx)
     drawPoster(ctx, { ...TEXT, Title: title, PriceTxt: '9.90', OriginalTxt: '19.90' }, main, qr, l, 375)
     const drawnTitle = texts.filter((t) => t.font.startsWith(`${rpxToPx(32, 375)}px`))
     expect(drawnTitle).toHaveLength(lines)
@@ -67,7 +86,7 @@ describe('poster layout', () => {
   it('draws neither price without a price text, and the price alone without a struck price', () => {
     const main = pic(345, 345)
     const qr = pic(75, 75)
-    const l = posterLayout(TEXT, main, qr, 375)
+    const l = posterLayout(TEXT, main, qr, 375, recorder().ctx)
     const a = recorder()
     drawPoster(a.ctx, { ...TEXT, Title: 't', OriginalTxt: '19.90' }, main, qr, l, 375)
     expect(a.texts.map((t) => t.text)).toEqual(['t', '精选好物', '长按或扫码查看详情'])
@@ -120,6 +139,23 @@ describe('share sheet', () => {
     await nextTick()
     expect(w.find('.share-mask__poster').exists()).toBe(false)
     expect(w.find('canvas').exists()).toBe(true)
+  })
+
+  it.each(['friend', 'moments'])('"%s" shares the poster itself with its link and says how', async (action) => {
+    const sharePicture = vi.spyOn(fake().media, 'sharePicture')
+    const w = mount(ShareMask)
+    const vm = w.vm as any
+    vm.shareTit = '好物'
+    vm.shareLink = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=2'
+    vm.shareImg = 'data:image/jpeg;base64,POSTER'
+    vm.shareModel = true
+    await nextTick()
+    await w.find(`[data-action="${action}"]`).trigger('click')
+    await flush()
+    expect(sharePicture).toHaveBeenCalledWith(expect.objectContaining({
+      picture: 'data:image/jpeg;base64,POSTER', link: 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=2',
+    }))
+    expect(fake().toasts).toEqual(['海报已保存，链接已复制'])
   })
 
   it('copies the share link the host set', async () => {

@@ -1,6 +1,6 @@
 // A delivery address of the address book, as the list answers it and as the
 // app store hands the picked one to the order confirmation.
-import { flagOf, recordOf, textOf } from './fields'
+import { recordOf, switchOf, textOf } from './fields'
 
 export interface DeliveryAddress {
   /** Sent as `dz_id`. */
@@ -37,7 +37,7 @@ export function parseDeliveryAddress(data: unknown): DeliveryAddress | null {
     pro_id: textOf(r.pro_id),
     city_id: textOf(r.city_id),
     area_id: textOf(r.area_id),
-    is_default: flagOf(r.is_default ?? r.moren),
+    is_default: switchOf(r.is_default ?? r.moren),
     lat: textOf(r.lat),
     lng: textOf(r.lng),
   }

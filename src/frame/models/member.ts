@@ -1,5 +1,5 @@
 // The user's profile as `getUserInfo` answers it; the app store holds it.
-import { flagOf, numberOf, recordOf, textOf } from './fields'
+import { numberOf, recordOf, switchOf, textOf } from './fields'
 
 export interface MemberProfile {
   id: string
@@ -43,7 +43,7 @@ export function parseMemberProfile(data: unknown): MemberProfile | null {
     shou_num: numberOf(r.shou_num),
     ping_num: numberOf(r.ping_num),
     huan_num: numberOf(r.huan_num),
-    sys_isshop: flagOf(r.sys_isshop),
-    sys_isvideo: flagOf(r.sys_isvideo),
+    sys_isshop: switchOf(r.sys_isshop),
+    sys_isvideo: switchOf(r.sys_isvideo),
   }
 }

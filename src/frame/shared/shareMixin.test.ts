@@ -16,10 +16,8 @@ describe('useShare', () => {
     s.shareText.value = '来看看'
     s.shareLink.value = 'https://h5.example/?inviter=1'
     s.shareImg.value = 'blob:poster'
-    await s.goShareApp('weixin', 'WXSceneSession', 2)
     await s.shareWebLink('weixin', 'WXSenceTimeline')
     expect(share.mock.calls).toEqual([
-      [{ title: '邀请', imageUrl: 'blob:poster' }],
       [{ title: '邀请', text: '来看看', url: 'https://h5.example/?inviter=1' }],
     ])
     await s.savaImgAlbum()
@@ -35,6 +33,36 @@ describe('useShare', () => {
     expect(await s.otherShare()).toBe(false)
     expect(fake().toasts).toEqual([])
     expect(await s.otherShare()).toBe(false)
+    expect(fake().toasts).toEqual(['分享失败'])
+  })
+})
+
+describe('sharing the poster to a chat or the timeline', () => {
+  it.each([
+    ['as a file', 'file', '海报已分享'],
+    ['as its link', 'link', '已分享链接'],
+    ['by saving it and copying the link', 'saved-and-copied', '海报已保存，链接已复制'],
+  ] as const)('says so when it went %s', async (_n, how, toast) => {
+    const sharePicture = vi.spyOn(fake().media, 'sharePicture').mockResolvedValue(how)
+    const s = useShare()
+    s.shareTit.value = '好物'
+    s.shareText.value = '好物 https://h5.example/g'
+    s.shareLink.value = 'https://h5.example/g'
+    s.shareImg.value = 'data:image/jpeg;base64,AAAA'
+    expect(await s.goShareApp('weixin', 'WXSenceTimeline', 2)).toBe(true)
+    expect(sharePicture).toHaveBeenCalledWith({
+      title: '好物', text: '好物 https://h5.example/g', picture: 'data:image/jpeg;base64,AAAA', link: 'https://h5.example/g',
+    })
+    expect(fake().toasts).toEqual([toast])
+  })
+
+  it('keeps quiet when the user cancels and toasts a real failure', async () => {
+    const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' })
+    vi.spyOn(fake().media, 'sharePicture').mockRejectedValueOnce(abort).mockRejectedValueOnce(new Error('nothing'))
+    const s = useShare()
+    expect(await s.goShareApp('weixin', 'WXSceneSession', 2)).toBe(false)
+    expect(fake().toasts).toEqual([])
+    expect(await s.goShareApp('weixin', 'WXSceneSession', 2)).toBe(false)
     expect(fake().toasts).toEqual(['分享失败'])
   })
 })

@@ -1,5 +1,5 @@
 // Route and format helpers of the controls kit, as pages use them.
-import { nextTick } from 'vue'
+import { pageElements, type Rect } from '@/platform/elements'
 import { lookupText } from '@/frame/i18n'
 import { goBack, openRoute, routeKind, type QueryValues, type RouteUrl } from '@/frame/navigation'
 import { formatPattern, toDate } from './time'
@@ -77,15 +77,16 @@ function timeFrom(time: unknown, pattern: string | false = 'yyyy-mm-dd'): string
   return months < 12 ? `${months}${lookupText('个月前')}` : `${Math.floor(months / 12)}${lookupText('年前')}`
 }
 
-export interface Rect { width: number; height: number; top: number; left: number; right: number; bottom: number }
+export type { Rect }
 
-/** Size and screen position of the first element matching the selector, after the pending render; zeros when absent. */
-async function getRect(selector: string): Promise<Rect> {
-  await nextTick()
-  const el = typeof document !== 'undefined' ? document.querySelector(selector) : null
-  if (!el) return { width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0 }
-  const r = el.getBoundingClientRect()
-  return { width: r.width, height: r.height, top: r.top, left: r.left, right: r.right, bottom: r.bottom }
+/**
+ * Size and screen position of the first element matching the selector in the
+ * top page (pages beneath it may hold the same selectors), after the pending
+ * render; zeros when absent. A page that may not be on top asks its own
+ * `usePageElements()` instead.
+ */
+function getRect(selector: string): Promise<Rect> {
+  return pageElements().getRect(selector)
 }
 
 export const uiHelper = { route, throttle, timeFormat, timeFrom, getRect }

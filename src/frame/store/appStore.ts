@@ -5,6 +5,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { http, isOk } from '@/frame/http'
+import { parseCartCount } from '@/frame/models/cart'
 import { platform } from '@/platform'
 import { isLoggedIn, refreshSession, registerPersonalCache } from '@/frame/session'
 import type { DeliveryAddress } from '@/frame/models/address'
@@ -51,8 +52,8 @@ export const useAppStore = defineStore('app', () => {
     try {
       const res = await http.getgetnum()
       if (seq !== cartSeq || !isOk(res)) return
-      const n = Number(res.data?.num)
-      if (!Number.isFinite(n)) return
+      const n = parseCartCount(res.data)
+      if (n === null) return
       setCartCount(n)
     } catch {
       // keep the last known count

@@ -65,23 +65,3 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/jp
     }
   })
 }
-
-/** Saves a picture as a download (the browser's stand-in for the photo album). */
-export async function downloadPicture(path: string, fileName = `poster-${Date.now()}.jpg`): Promise<void> {
-  let href = path
-  let made = false
-  if (/^https?:/i.test(path)) {
-    const res = await fetch(path, { mode: 'cors', credentials: 'omit' })
-    if (!res.ok) throw new Error(`download failed: ${res.status}`)
-    href = URL.createObjectURL(await res.blob())
-    made = true
-  }
-  const a = document.createElement('a')
-  a.href = href
-  a.download = fileName
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  if (made) setTimeout(() => URL.revokeObjectURL(href), 1000)
-}

@@ -31,18 +31,16 @@ export function chooseImageFiles(opts: { count?: number; sourceType?: ('album' |
   })
 }
 
-function download(href: string, name: string) {
-  const a = document.createElement('a')
-  a.href = href
-  a.download = name
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>): MediaApi {
+  // Saving and sharing pictures load on first use (and at idle after start,
+  // so a share tap keeps its user activation): the start chunk stays small.
+  let picturesModule: Promise<typeof import('./pictures')> | null = null
+  const pictures = () => (picturesModule ??= import('./pictures'))
+  if (typeof window !== 'undefined') {
+    const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 3000))
+    idle(() => { void pictures() })
+  }
+
   return {
     chooseImage: chooseImageFiles,
 
@@ -52,31 +50,24 @@ export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['
       // Pages give the current picture by index or by its address.
       const cur = current as unknown
       const start = typeof cur === 'string' ? Math.max(0, list.indexOf(cur)) : Math.min(Math.max(0, Number(cur) || 0), list.length - 1)
-      showImagePreview({ images: list, startPosition: start, closeable: true, closeOnPopstate: true })
+      // A tap on the picture closes it (the kit's default), and so does Escape.
+      const onKey = (ev: KeyboardEvent) => { if (ev.key === 'Escape') preview?.close() }
+      const preview = showImagePreview({
+        images: list, startPosition: start, closeable: true, closeOnPopstate: true, closeOnClickImage: true,
+        onClose: () => document.removeEventListener('keydown', onKey),
+      })
+      document.addEventListener('keydown', onKey)
     },
 
     scanCode,
 
-    async saveImageToAlbum(filePath) {
-      const name = (filePath.split(/[?#]/)[0].split('/').pop() || 'image') .replace(/[^\w.-]/g, '_') || 'image'
-      const fileName = /\.\w{2,5}$/.test(name) ? name : name + '.png'
-      if (filePath.startsWith('blob:') || filePath.startsWith('data:')) { download(filePath, fileName); return }
-      // A cross-origin address ignores the download name unless the picture is fetched first.
-      try {
-        const res = await fetch(filePath)
-        if (!res.ok) throw new Error(String(res.status))
-        const url = URL.createObjectURL(await res.blob())
-        download(url, fileName)
-        setTimeout(() => URL.revokeObjectURL(url), 10_000)
-      } catch {
-        if (!urls.isWebLink(filePath)) throw new Error('cannot save')
-        download(filePath, fileName)
-      }
-    },
+    saveImageToAlbum: async (filePath) => (await pictures()).saveImageToAlbum(filePath, urls.isWebLink),
 
     async getLocation() {
       throw new Error('location is not available in the browser')
     },
+
+    sharePicture: async (opts) => (await pictures()).sharePicture(opts, clipboard, urls.isWebLink),
 
     async share({ title, text, url }) {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }

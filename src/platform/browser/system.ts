@@ -1,8 +1,7 @@
 // Device and window facts for pages: the phone system from the user agent, the
 // app column's size and the safe area read from CSS env().
 import type { SystemInfo } from '../types'
-
-export const COLUMN_MAX = 480
+import { COLUMN_WIDTH } from '../units'
 
 export function platformOf(ua: string, touchPoints = 0): SystemInfo['platform'] {
   if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/i.test(ua) && touchPoints > 1)) return 'ios'
@@ -51,7 +50,7 @@ export function browserSystemInfo(): SystemInfo {
     platform,
     osName: platform,
     model: modelOf(ua),
-    windowWidth: column?.clientWidth || Math.min(innerW || 375, COLUMN_MAX),
+    windowWidth: column?.clientWidth || Math.min(innerW || 375, COLUMN_WIDTH),
     windowHeight: column?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 667),
     windowTop: 0,
     statusBarHeight: insets.top,

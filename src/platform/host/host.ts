@@ -83,6 +83,8 @@ export interface PageHost extends PageHostApi {
   tabItemTapped(index: number): void
   /** The scroll element of a page, for pageScrollTo. */
   attachScroller(id: number, el: HTMLElement | null): void
+  pageScroller(pageId?: number): HTMLElement | null
+  pageElement(pageId?: number): HTMLElement | null
   drawsNavBar(p: PageInstance): boolean
   titleNView(p: PageInstance): TitleNView | null
   tabBarShownOn(p: PageInstance): boolean
@@ -386,6 +388,13 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
     showSubWindow(id) { setSubWindow(id, true) },
     hideSubWindow(id) { setSubWindow(id, false) },
+    pageScroller(id) {
+      const pid = id ?? top()?.id
+      return pid === undefined ? null : scrollers.get(pid) ?? null
+    },
+    pageElement(id) {
+      return api.pageScroller(id)?.closest<HTMLElement>('[data-page-id]') ?? null
+    },
     onPageNotFound(cb) { notFound.push(cb) },
     onAppShow(cb) { appShow.push(cb) },
     onAppHide(cb) { appHide.push(cb) },

@@ -14,7 +14,7 @@ import ShareStoreModel from './ShareStoreModel.vue'
 import HomeShopRow from './HomeShopRow.vue'
 import PrivacyPopup from './PrivacyPopup.vue'
 import { STATICURL } from '@/frame/config'
-import { asShowcase } from '../composables/homeTypes'
+import { parseGoodsDetail, parseNavList, parseSections, parseShopSummary, parseShowcase, parseShowcaseBlock } from '../models'
 
 
 const fake = () => platform() as FakePlatform
@@ -24,18 +24,18 @@ const ok = (data: unknown): ServerAnswer => ({ status: 200, mess: '', data })
 describe('nav grid', () => {
   it('puts 23 items on slides of 10, 10 and 3', () => {
     const items = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, cate_name: `类${i}` }))
-    const w = mount(NavGrid, { props: { items } })
+    const w = mount(NavGrid, { props: { items: parseNavList(items) } })
     expect(w.findAll('[data-test=nav-slide]').map((s) => s.findAll('[data-test=nav-item]').length)).toEqual([10, 10, 3])
   })
 
   it('labels an item by cate_name, else menu_name', () => {
-    const w = mount(NavGrid, { props: { items: [{ id: 1, cate_name: '美妆', menu_name: 'x' }, { id: 2, menu_name: '领券' }] } })
+    const w = mount(NavGrid, { props: { items: parseNavList([{ id: 1, cate_name: '美妆', menu_name: 'x' }, { id: 2, menu_name: '领券' }]) } })
     expect(w.findAll('[data-test=nav-item]').map((n) => n.text())).toEqual(['美妆', '领券'])
   })
 })
 
 describe('showcase', () => {
-  const record = asShowcase({
+  const record = parseShowcase({
     seckill: { title: '限时秒杀', list: [{ id: 1, goods_name: '五个字名字', price: '9.9' }, { id: 2, goods_name: '六个字的名字', price: '19.9' }, { id: 3, goods_name: '第三件', price: '1' }] },
     new_goods: { title: '新品首发', list: [{ id: 4, shop_price: '59.00' }] },
     assemble: { title: '人人拼团', list: [{ id: 5, shop_price: '88.00' }] },
@@ -55,7 +55,7 @@ describe('showcase', () => {
   })
 
   it('draws a group-buy card with its title and pictures but no prices', () => {
-    const w = mount(ShowcaseCard, { props: { cardInfo: { title: '人人拼团', list: [{ id: 1, shop_price: '88.00' }, { id: 2, shop_price: '9.00' }] }, type: 'assemble' } })
+    const w = mount(ShowcaseCard, { props: { cardInfo: parseShowcaseBlock({ title: '人人拼团', list: [{ id: 1, shop_price: '88.00' }, { id: 2, shop_price: '9.00' }] }), type: 'assemble' } })
     expect(w.text()).toContain('人人拼团')
     expect(w.findAll('.showcase-card__goods')).toHaveLength(2)
     expect(w.text()).not.toContain('￥')
@@ -66,12 +66,12 @@ describe('home sections', () => {
   it('draws goods sections, live rooms, and a bare heading for other titles; empty ones not at all', () => {
     const w = mount(HomeSections, {
       props: {
-        sections: [
+        sections: parseSections([
           { id: 1, title: '美妆', list: [{ id: 11, goods_name: '口红', shop_price: '9.00' }] },
           { id: 'zhibo', title: '直播', list: [] },
           { id: 3, title: '数码', list: [{ id: 31 }] },
           { id: 'zhibo', title: '直播', list: [{ shop_id: 4, status: 1, title: '开播啦' }, { shop_id: 5, status: 2, title: '回看' }] },
-        ],
+        ]),
       },
     })
     const secs = w.findAll('[data-test=section]')
@@ -82,7 +82,7 @@ describe('home sections', () => {
   })
 
   it('opens a live room with its shop_id and "更多>" of the live section opens the live list', async () => {
-    const w = mount(HomeSections, { props: { sections: [{ id: 'zhibo', menu_url: '/pagesB/coupon/getCoupon', title: '直播', list: [{ shop_id: 4, status: 1 }] }] } })
+    const w = mount(HomeSections, { props: { sections: parseSections([{ id: 'zhibo', menu_url: '/pagesB/coupon/getCoupon', title: '直播', list: [{ shop_id: 4, status: 1 }] }]) } })
     await w.find('[data-test=live-room]').trigger('click')
     await w.find('[data-test=more]').trigger('click')
     await flushPromises()
@@ -198,7 +198,7 @@ describe('flash-sale popup', () => {
 describe('share popups', () => {
   it('shows the shared goods and opens it, then asks to close', async () => {
     const w = mount(ShareGoodsModel, {
-      props: { show: true, datas: { goodsinfo: { id: 12, goods_name: '面霜', zs_shop_price: '59.00' } }, userInfo: { user_name: '小红' } },
+      props: { show: true, datas: parseGoodsDetail({ goodsinfo: { id: 12, goods_name: '面霜', zs_shop_price: '59.00' } }), userInfo: { user_name: '小红', headimgurl: '' } },
     })
     expect(w.text()).toContain('小红给你分享了宝贝')
     expect(w.text()).toContain('¥59.00')
@@ -210,7 +210,7 @@ describe('share popups', () => {
   })
 
   it('shows the shared shop and enters it', async () => {
-    const w = mount(ShareStoreModel, { props: { show: true, datas: { id: 5, shop_name: '悦颜美妆' } } })
+    const w = mount(ShareStoreModel, { props: { show: true, datas: parseShopSummary({ id: 5, shop_name: '悦颜美妆' }) } })
     expect(w.text()).toContain('给你分享了店铺')
     expect(w.text()).toContain('悦颜美妆')
     await w.find('[data-test=act]').trigger('click')
@@ -225,7 +225,7 @@ describe('shop row', () => {
     ['its own logo', { id: 3, shop_name: '悦颜', logo: 'http://h/l.png' }, 'http://h/l.png'],
     ['the static host\'s logo without one', { id: 3, shop_name: '悦颜', logo: '' }, STATICURL + 'images/logo.png'],
   ])('shows %s and opens the shop from its title row', async (_n, info, src) => {
-    const w = mount(HomeShopRow, { props: { info: { ...info, praise_lv: 98, deal_num: 120 } } })
+    const w = mount(HomeShopRow, { props: { info: parseShopSummary({ ...info, praise_lv: 98, deal_num: 120 })! } })
     expect(w.find('.shop-row__head img').attributes('src')).toBe(src)
     expect(w.text()).toContain('好评率:98%')
     expect(w.text()).toContain('120人已抢')

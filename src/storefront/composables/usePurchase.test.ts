@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { shallowRef } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -8,9 +8,8 @@ import { useAppStore } from '@/frame/store/appStore'
 import { releaseDevServer, useDevServer } from '@/test/devserverAdapter'
 import type { DevServer } from '../../../devserver/app'
 import { cartLinesOf, ordersSection } from '../../../devserver/ops/cart'
-import {
-  APPOINTMENT_CART_REFUSED, fitsSomeSku, maxBuyNumFor, orderIdsByOnePass, usePurchase, type ActivityInfo, type GoodsRecord,
-} from './usePurchase'
+import { activityKindOf, parseActivityInfo, parseGoodsDetail, parseSkuList } from '../models'
+import { APPOINTMENT_CART_REFUSED, fitsSomeSku, maxBuyNumFor, orderIdsByOnePass, usePurchase } from './usePurchase'
 
 const fake = () => platform() as FakePlatform
 const flush = async () => { for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0)) }
@@ -29,15 +28,16 @@ describe('choice rules', () => {
   })
 
   it.each([
-    { kind: 1, info: '' as ActivityInfo, max: 10000 },
+    { kind: 1, info: '', max: 10000 },
     { kind: 1, info: { xznum: 3 }, max: 3 },
     { kind: '1', info: { xznum: '2' }, max: 2 },
     { kind: 1, info: {}, max: 10000 },
     { kind: 0, info: { xznum: 3 }, max: 1000000 },
-    { kind: 2, info: '' as ActivityInfo, max: 1000000 },
+    { kind: 2, info: '', max: 1000000 },
     { kind: 3, info: { pin_num: 2 }, max: 1000000 },
   ])('quantity box of kind $kind with $info allows up to $max', ({ kind, info, max }) => {
-    expect(maxBuyNumFor(kind, info)).toBe(max)
+    // As the server sends them: the parse turns '' into "no activity block".
+    expect(maxBuyNumFor(activityKindOf(kind), parseActivityInfo(info))).toBe(max)
   })
 
   it('calls a chip available only when some combination fits the choice', () => {
@@ -52,31 +52,20 @@ describe('choice rules', () => {
 
 describe('purchase against the demo server', () => {
   let server: DevServer
-  let sheet: { shown: number; hidden: number }
 
   beforeEach(() => {
     setActivePinia(createPinia())
     server = useDevServer()
-    sheet = { shown: 0, hidden: 0 }
   })
   afterEach(() => { releaseDevServer() })
 
   const logIn = () => fake().storage.set('token', server.state.users[0].token)
 
   async function setup(goodsId: number) {
-    const res = await http.getgoodsinfo({ goods_id: goodsId })
-    const d = res.data
-    const product = ref<GoodsRecord>(d.goodsinfo)
-    const activityInfo = ref<ActivityInfo>(d.activity_info)
-    const userList = ref<any[]>([])
-    const p = usePurchase({
-      product, activityInfo, userList,
-      showSheet: () => { sheet.shown++ },
-      hideSheet: () => { sheet.hidden++ },
-    })
-    p.initSpecs(d.goodsinfo.thumb_url, d.pronum, d.formatSpecList)
-    p.setSkuList((await http.getSkuList({ goods_id: goodsId })).data)
-    return { p, product, activityInfo, detail: d }
+    const detail = shallowRef(parseGoodsDetail((await http.getgoodsinfo({ goods_id: goodsId })).data))
+    const p = usePurchase({ detail })
+    p.setSkuList(parseSkuList((await http.getSkuList({ goods_id: goodsId })).data))
+    return { p, product: p.goods, activityInfo: p.activity }
   }
 
   function chooseAll(p: ReturnType<typeof usePurchase>, pick = (g: number) => (g === 0 ? 2 : 0)) {
@@ -94,11 +83,11 @@ describe('purchase against the demo server', () => {
     p.changeSpec(colour.title, c.name, c.able, c.id, 0)
     expect(price).not.toHaveBeenCalled()
     expect(p.selectText.value).not.toBe('已选')
-    expect(product.value.thumb_url).toMatch(/opt1\.svg\?0\.\d+$/)
+    expect(product.value?.thumb_url).toMatch(/opt1\.svg\?0\.\d+$/)
     const s = size.list.find((x) => x.able)!
     p.changeSpec(size.title, s.name, s.able, s.id, 1)
     // A size has no picture of its own: the goods' own thumbnail comes back.
-    expect(product.value.thumb_url).toMatch(/goods\/2\.svg\?0\.\d+$/)
+    expect(product.value?.thumb_url).toMatch(/goods\/2\.svg\?0\.\d+$/)
     expect(price).toHaveBeenCalledTimes(1)
     expect(price.mock.calls[0][0]).toMatchObject({ goods_attr: `${c.id}_${s.id}`, goods_id: 2, fangshi: 1, pin_number: '' })
     await flush()
@@ -146,7 +135,7 @@ describe('purchase against the demo server', () => {
     await flush()
     expect(p.guige.value).toContain(second.name)
     expect(String(p.stock.value)).toBe(String(newest.stock))
-    expect(product.value.zs_shop_price).toBe(newest.zs_shop_price)
+    expect(product.value?.zs_shop_price).toBe(newest.zs_shop_price)
   })
 
   it('refuses appointment goods from the cart before any request, but buys them', async () => {
@@ -182,9 +171,9 @@ describe('purchase against the demo server', () => {
     const count = vi.spyOn(store, 'contentnum')
     p.buyNum.value = 3
     p.buyNow(true, '')
-    expect(sheet.shown).toBe(1)
+    expect(p.sheetOpen.value).toBe(true)
     await p.tapButton(p.buttons.value[0])
-    expect(sheet.hidden).toBe(1)
+    expect(p.sheetOpen.value).toBe(false)
     expect(count).toHaveBeenCalledTimes(1)
     await flush()
     expect(cartLinesOf(server.state, server.state.users[0])).toMatchObject([{ goods_id: 6, num: 3, goods_attr: '' }])
@@ -217,16 +206,16 @@ describe('purchase against the demo server', () => {
 
   it('moves the group-buy price into the price of the purchase choice', async () => {
     const { p, product, activityInfo } = await setup(15)
-    const market = product.value.zs_market_price
+    const market = product.value?.zs_market_price
     chooseAll(p, () => 0)
     p.buyNow(false, 1)
     const [g] = p.specList.value
     const other = g.list.find((c) => c.able && !c.check)!
     p.changeSpec(g.title, other.name, true, other.id, 0)
     await flush()
-    const single = (activityInfo.value as Record<string, any>).dandu_button_price
-    expect(single).toBe(product.value.zs_shop_price)
-    expect(product.value.zs_market_price).toBe(market)
+    const single = activityInfo.value?.dandu_button_price
+    expect(single).toBe(product.value?.zs_shop_price)
+    expect(product.value?.zs_market_price).toBe(market)
 
     p.buyNow(false, 2)
     const back = g.list.find((c) => c.able && !c.check)!
@@ -237,9 +226,9 @@ describe('purchase against the demo server', () => {
     expect(price.mock.calls[0][0]).toMatchObject({ fangshi: 2 })
     await flush()
     const group = answer.data.attrinfos.zs_shop_price
-    expect(product.value.zs_market_price).toBe(group)
+    expect(product.value?.zs_market_price).toBe(group)
     // The single price is the answer's own activity block, not the group price.
-    expect((activityInfo.value as Record<string, any>).dandu_button_price).toBe(answer.data.activity_info.dandu_button_price)
-    expect((activityInfo.value as Record<string, any>).dandu_button_price).not.toBe(group)
+    expect(activityInfo.value?.dandu_button_price).toBe(answer.data.activity_info.dandu_button_price)
+    expect(activityInfo.value?.dandu_button_price).not.toBe(group)
   })
 })

@@ -1,55 +1,40 @@
 // The spec sheet's logic: option chips and their availability, the price of
 // a complete choice, the quantity limits, and the purchase itself (add to
 // cart or buy now, handing the purchase record to the confirm-order page).
-import { computed, ref, type Ref } from 'vue'
+// It reads the loaded goods detail and keeps what the sheet changes (the
+// choice, the prices of a price answer, whether the sheet is open) as its own
+// state; the page shows `goods`, `activity` and `openGroups` from here.
+import { computed, inject, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import { http, isOk } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
 import { useAppStore } from '@/frame/store/appStore'
 import { showLoading, showToast } from '@/frame/shared/sharedUtils'
 import { openRoute, routes } from '@/frame/navigation'
 import { isLoggedIn } from '@/frame/session'
+import type { Id } from '@/frame/models/fields'
+import {
+  ActivityKind, APPOINTMENT_GOODS, PurchaseMode, parsePurchaseRecord, parseSpecPrice,
+  type ActivityInfo, type GoodsDetail, type GoodsRecord, type OpenGroup, type SkuEntry,
+} from '../models'
 
 export const APPOINTMENT_CART_REFUSED = '该商品类型为预约到店，不可加入购物车,请直接购买'
 
-/** The goods record of the details answer, as the sheet reads and rewrites it. */
-export interface GoodsRecord {
-  id?: number | string
-  goods_name?: string
-  thumb_url?: string
-  zs_shop_price?: string
-  zs_market_price?: string
-  integral?: number | string
-  is_activity?: number | string
-  goods_type?: number | string
-  [field: string]: any
-}
-
-/** The activity block: an object, or an empty text when the goods has none. */
-export type ActivityInfo = Record<string, any> | ''
-
-export interface SpecOptionIn { id: number | string; title: string; thumb?: string }
-export interface SpecGroupIn { title: string; list: SpecOptionIn[] }
-
-export interface SpecChip { id: number | string; name: string; thumb: string; able: boolean; check: boolean }
+export interface SpecChip { id: Id; name: string; thumb: string; able: boolean; check: boolean }
 export interface SpecChipGroup { title: string; list: SpecChip[] }
 
-/** An existing spec combination: the option names it is made of. */
-export interface SkuEntry { specs: string[]; [field: string]: any }
-
 /** '' none, 1 single purchase, 2 group purchase. */
-export type PurchaseChoice = '' | 1 | 2
+export type PurchaseChoice = '' | PurchaseMode
 /** true add to cart, false buy now, 'guige' opened from the page's spec row. */
 export type SheetOpener = boolean | 'guige'
+/** A button of the sheet; mode 0 sends no `fangshi`. */
+export interface SheetButton { text: string; toCart: boolean; mode: 0 | PurchaseMode; primary?: boolean }
 
 /**
  * Whether a choice can still be completed: some combination fits every
  * group that has a name in `selection` (an empty name fits anything).
  */
 export function fitsSomeSku(selection: Record<string, string>, titles: string[], skus: SkuEntry[]): boolean {
-  return skus.some((sku) => {
-    const specs = Array.isArray(sku.specs) ? sku.specs.map(String) : []
-    return titles.every((t) => !selection[t] || specs.includes(selection[t]))
-  })
+  return skus.some((sku) => titles.every((t) => !selection[t] || sku.specs.includes(selection[t])))
 }
 
 /**
@@ -57,7 +42,7 @@ export function fitsSomeSku(selection: Record<string, string>, titles: string[],
  * first to last, swapping two neighbours when the left one has more options.
  * Deliberately a single pass, not a sort: the server expects exactly this order.
  */
-export function orderIdsByOnePass(groups: { count: number; id: number | string }[]): (number | string)[] {
+export function orderIdsByOnePass(groups: { count: number; id: Id }[]): Id[] {
   const g = groups.map((x) => ({ ...x }))
   for (let i = 0; i < g.length - 1; i++) {
     if (g[i].count > g[i + 1].count) [g[i], g[i + 1]] = [g[i + 1], g[i]]
@@ -66,12 +51,11 @@ export function orderIdsByOnePass(groups: { count: number; id: number | string }
 }
 
 /** Upper bound of the quantity box: a flash sale's per-buyer limit, else generous fixed caps. */
-export function maxBuyNumFor(isActivity: unknown, activityInfo: ActivityInfo | null | undefined): number {
-  if (Number(isActivity) !== 1) return 1000000
-  if (activityInfo === '' || activityInfo == null || typeof activityInfo !== 'object') return 10000
-  const limit = Number(activityInfo.xznum)
+export function maxBuyNumFor(kind: ActivityKind, info: ActivityInfo | null): number {
+  if (kind !== ActivityKind.FlashSale) return 1000000
+  if (!info) return 10000
   // A flash sale block without a usable limit falls back to the no-block cap.
-  return Number.isFinite(limit) && limit >= 1 ? Math.floor(limit) : 10000
+  return info.xznum >= 1 ? Math.floor(info.xznum) : 10000
 }
 
 /** A picture address that the platform fetches again instead of using its cache. */
@@ -80,39 +64,48 @@ function freshPicture(url: string): string {
   return url + (url.includes('?') ? '&' : '?') + Math.random()
 }
 
+/** What a price answer changes in the goods record the page shows. */
+type GoodsOverrides = Partial<Pick<GoodsRecord, 'goods_name' | 'zs_shop_price' | 'zs_market_price' | 'thumb_url'>>
+
 export interface PurchaseOptions {
-  product: Ref<GoodsRecord>
-  activityInfo: Ref<ActivityInfo>
-  userList: Ref<any[]>
+  /** The loaded goods detail; null until it has loaded. */
+  detail: Readonly<Ref<GoodsDetail | null>>
   /** The group button's text (the page's `getBtnText`). */
   groupButtonText?: () => string
-  showSheet: () => void
-  hideSheet: () => void
 }
 
 export function usePurchase(opts: PurchaseOptions) {
-  const { product, activityInfo, userList } = opts
+  const { detail } = opts
   const store = useAppStore()
 
+  const sheetOpen = ref(false)
   const specList = ref<SpecChipGroup[]>([])
   const selectSpec = ref<Record<string, string>>({})
-  const strRadio = ref<(number | string)[]>([])
+  const strRadio = ref<Id[]>([])
   /** null until the combinations have loaded: then every chip counts as available. */
-  const skuList = ref<SkuEntry[] | null>(null)
-  const stock = ref<number | string>(0)
+  const skuList = shallowRef<SkuEntry[] | null>(null)
+  const stock = ref(0)
   const buyNum = ref(1)
   const selectText = ref('')
   const guige = ref('')
-  const choosePinNum = ref<string | number>('')
-  const pin_id = ref<string | number>('')
-  const tuan_id = ref<string | number>('')
+  const choosePinNum = ref('')
+  const pin_id = ref<Id | ''>('')
+  const tuan_id = ref<Id | ''>('')
   const isPT = ref<PurchaseChoice>('')
   const opener = ref<SheetOpener>(false)
-  const ownThumb = ref('')
   const submitting = ref(false)
+  const overrides = shallowRef<GoodsOverrides>({})
+  const activityOverride = shallowRef<ActivityInfo | undefined>(undefined)
+  const groupsOverride = shallowRef<OpenGroup[] | undefined>(undefined)
 
-  const isGroupBuy = computed(() => Number(product.value.is_activity) === 3)
-  const maxBuyNum = computed(() => maxBuyNumFor(product.value.is_activity, activityInfo.value))
+  /** The goods record as shown: the loaded record with what price answers changed. */
+  const goods = computed<GoodsRecord | null>(() => (detail.value ? { ...detail.value.goodsinfo, ...overrides.value } : null))
+  const activity = computed<ActivityInfo | null>(() => activityOverride.value ?? detail.value?.activity_info ?? null)
+  const openGroups = computed<OpenGroup[]>(() => groupsOverride.value ?? detail.value?.memberpinres ?? [])
+
+  const kind = computed<ActivityKind>(() => goods.value?.is_activity ?? ActivityKind.Normal)
+  const isGroupBuy = computed(() => kind.value === ActivityKind.GroupBuy)
+  const maxBuyNum = computed(() => maxBuyNumFor(kind.value, activity.value))
   const titles = computed(() => specList.value.map((g) => g.title))
   const complete = computed(() => specList.value.every((g) => g.list.some((c) => c.check)))
 
@@ -129,40 +122,46 @@ export function usePurchase(opts: PurchaseOptions) {
     for (const g of specList.value) for (const c of g.list) c.able = chipAble(g.title, c.name)
   }
 
-  function defaultSelectText(): string {
-    return titles.value.length ? `${lookupText('请选择')} ${titles.value.join(' ')}` : ''
-  }
-
-  /** Builds the chips from the goods' spec groups (page load). */
-  function initSpecs(thumb: string, pronum: unknown, groups: SpecGroupIn[] | null | undefined): void {
-    ownThumb.value = thumb || ''
-    stock.value = Number(pronum) || 0
-    const list = Array.isArray(groups) ? groups : []
-    selectSpec.value = Object.fromEntries(list.map((g) => [g.title, '']))
-    specList.value = list.map((g) => ({
+  /** Builds the chips from the goods' spec groups, whenever a detail loads. */
+  function init(d: GoodsDetail | null): void {
+    priceSeq++
+    overrides.value = {}
+    activityOverride.value = undefined
+    groupsOverride.value = undefined
+    stock.value = d?.pronum ?? 0
+    const groups = d?.formatSpecList ?? []
+    selectSpec.value = Object.fromEntries(groups.map((g) => [g.title, '']))
+    specList.value = groups.map((g) => ({
       title: g.title,
-      list: (g.list ?? []).map((o) => ({ id: o.id, name: o.title, thumb: o.thumb || '', able: true, check: false })),
+      list: g.list.map((o) => ({ id: o.id, name: o.title, thumb: o.thumb, able: true, check: false })),
     }))
     strRadio.value = []
     guige.value = ''
     buyNum.value = 1
-    selectText.value = defaultSelectText()
+    selectText.value = groups.length ? `${lookupText('请选择')} ${groups.map((g) => g.title).join(' ')}` : ''
+    refreshAble()
+  }
+  watch(detail, init, { immediate: true })
+
+  function setSkuList(list: SkuEntry[]): void {
+    skuList.value = list
     refreshAble()
   }
 
-  function setSkuList(list: unknown): void {
-    skuList.value = Array.isArray(list) ? (list as SkuEntry[]) : []
-    refreshAble()
-  }
-
-  function buyNow(flag: SheetOpener, choice?: PurchaseChoice | string | number): void {
+  function buyNow(flag: SheetOpener, choice: PurchaseChoice = ''): void {
     opener.value = flag
-    isPT.value = choice === 1 || choice === '1' ? 1 : choice === 2 || choice === '2' ? 2 : ''
-    opts.showSheet()
+    isPT.value = choice
+    sheetOpen.value = true
+  }
+
+  /** Joins another buyer's open group: a group purchase carrying its number. */
+  function joinGroup(assemNumber: string): void {
+    choosePinNum.value = assemNumber
+    buyNow(false, PurchaseMode.Group)
   }
 
   function closeAttr(): void {
-    opts.hideSheet()
+    sheetOpen.value = false
   }
 
   function chosenLabels(): string[] {
@@ -176,7 +175,7 @@ export function usePurchase(opts: PurchaseOptions) {
     return out
   }
 
-  function changeSpec(groupTitle: string, name: string, able: boolean | number, id: number | string, groupIndex: number): void {
+  function changeSpec(groupTitle: string, name: string, able: boolean, id: Id, groupIndex: number): void {
     if (!able) return
     const group = specList.value[groupIndex]
     if (!group) return
@@ -185,7 +184,7 @@ export function usePurchase(opts: PurchaseOptions) {
     selectSpec.value = { ...selectSpec.value, [groupTitle]: name }
     refreshAble()
     for (const c of group.list) c.check = c.id === id
-    product.value.thumb_url = freshPicture(chip.thumb || ownThumb.value)
+    overrides.value = { ...overrides.value, thumb_url: freshPicture(chip.thumb || detail.value?.goodsinfo.thumb_url || '') }
 
     const chosen = specList.value.map((g) => ({ count: g.list.length, chip: g.list.find((c) => c.check) }))
     strRadio.value = chosen.filter((x) => x.chip).map((x) => x.chip!.id)
@@ -201,8 +200,8 @@ export function usePurchase(opts: PurchaseOptions) {
     const sentPT = isPT.value
     const fields = {
       goods_attr: strRadio.value.join('_'),
-      goods_id: product.value.id,
-      fangshi: sentPT !== 1 && isGroupBuy.value ? 2 : 1,
+      goods_id: goods.value?.id,
+      fangshi: sentPT !== PurchaseMode.Single && isGroupBuy.value ? PurchaseMode.Group : PurchaseMode.Single,
       pin_number: choosePinNum.value,
     }
     let res
@@ -212,44 +211,45 @@ export function usePurchase(opts: PurchaseOptions) {
       return // the HTTP client has shown the failure
     }
     if (seq !== priceSeq || !isOk(res)) return
-    const d = res.data ?? {}
-    const attr = d.attrinfos ?? {}
-    stock.value = attr.stock ?? stock.value
-    pin_id.value = d.pin_id ?? ''
-    tuan_id.value = d.tuan_id ?? ''
+    const price = parseSpecPrice(res.data)
+    if (price.stock !== undefined) stock.value = price.stock
+    pin_id.value = price.pin_id
+    tuan_id.value = price.tuan_id
     guige.value = labels.join(';')
-    userList.value = Array.isArray(d.memberpinres) ? d.memberpinres : []
-    if (d.activity_info && typeof d.activity_info === 'object') activityInfo.value = d.activity_info
+    groupsOverride.value = price.memberpinres
+    if (price.activity_info) activityOverride.value = price.activity_info
     buyNum.value = 1
-    const p = product.value
-    if (attr.goods_name !== undefined) p.goods_name = attr.goods_name
-    if (attr.zs_shop_price !== undefined) p.zs_shop_price = attr.zs_shop_price
-    if (sentPT === 1 && activityInfo.value && typeof activityInfo.value === 'object') {
-      activityInfo.value = { ...activityInfo.value, dandu_button_price: attr.zs_shop_price }
-    } else if (sentPT === 2) {
-      p.zs_market_price = attr.zs_shop_price
+    const next: GoodsOverrides = { ...overrides.value }
+    if (price.goods_name !== undefined) next.goods_name = price.goods_name
+    if (price.zs_shop_price !== undefined) next.zs_shop_price = price.zs_shop_price
+    // The price of the purchase choice: the single price, or the group price shown as the struck one.
+    if (price.zs_shop_price !== undefined && sentPT === PurchaseMode.Single && activity.value) {
+      activityOverride.value = { ...activity.value, dandu_button_price: price.zs_shop_price }
+    } else if (price.zs_shop_price !== undefined && sentPT === PurchaseMode.Group) {
+      next.zs_market_price = price.zs_shop_price
     }
+    overrides.value = next
   }
 
   /** The buttons of the sheet for the current choice and goods kind. */
-  const buttons = computed<{ text: string; toCart: boolean; mode: 0 | 1 | 2; primary?: boolean }[]>(() => {
+  const buttons = computed<SheetButton[]>(() => {
     const group = isGroupBuy.value
-    if (isPT.value === 1) return [{ text: lookupText('单独购买'), toCart: false, mode: 1 }]
-    if (isPT.value === 2 && group) {
-      return [{ text: opts.groupButtonText?.() || lookupText('发起拼团'), toCart: false, mode: 2, primary: true }]
+    if (isPT.value === PurchaseMode.Single) return [{ text: lookupText('单独购买'), toCart: false, mode: PurchaseMode.Single }]
+    if (isPT.value === PurchaseMode.Group && group) {
+      return [{ text: opts.groupButtonText?.() || lookupText('发起拼团'), toCart: false, mode: PurchaseMode.Group, primary: true }]
     }
-    if (isPT.value === 2) {
+    if (isPT.value === PurchaseMode.Group) {
       return [
         { text: lookupText('加入购物车'), toCart: true, mode: 0 },
-        { text: lookupText('立即购买'), toCart: false, mode: 1, primary: true },
+        { text: lookupText('立即购买'), toCart: false, mode: PurchaseMode.Single, primary: true },
       ]
     }
     // Opened from the spec row: "确定" keeps the choice and closes the sheet.
     if (opener.value === 'guige' || group) return [{ text: lookupText('确定'), toCart: false, mode: 0, primary: true }]
-    return [{ text: lookupText('确定'), toCart: opener.value === true, mode: 1, primary: true }]
+    return [{ text: lookupText('确定'), toCart: opener.value === true, mode: PurchaseMode.Single, primary: true }]
   })
 
-  function tapButton(b: { toCart: boolean; mode: 0 | 1 | 2 }): Promise<void> {
+  function tapButton(b: SheetButton): Promise<void> {
     if (isPT.value === '' && (opener.value === 'guige' || isGroupBuy.value)) {
       closeAttr()
       return Promise.resolve()
@@ -258,22 +258,20 @@ export function usePurchase(opts: PurchaseOptions) {
   }
 
   /** Add to cart or buy now; mode 0 sends no `fangshi`. */
-  async function submitOrder(toCart: boolean, mode: 0 | 1 | 2): Promise<void> {
+  async function submitOrder(toCart: boolean, mode: 0 | PurchaseMode): Promise<void> {
     closeAttr()
+    const g = goods.value
+    if (!g) return
     if (!isLoggedIn()) {
       await openRoute(routes.login(), { kind: 'redirectTo' })
       return
     }
-    if (toCart && Number(product.value.goods_type) === 2) {
+    if (toCart && g.goods_type === APPOINTMENT_GOODS) {
       showToast(lookupText(APPOINTMENT_CART_REFUSED))
       return
     }
     if (submitting.value) return
-    const fields: Record<string, unknown> = {
-      goods_id: product.value.id,
-      goods_attr: strRadio.value.join('_'),
-      num: buyNum.value,
-    }
+    const fields: Record<string, unknown> = { goods_id: g.id, goods_attr: strRadio.value.join('_'), num: buyNum.value }
     if (mode) fields.fangshi = mode
     submitting.value = true
     showLoading()
@@ -285,8 +283,9 @@ export function usePurchase(opts: PurchaseOptions) {
         void store.contentnum()
       } else {
         const res = await http.getpurbuy(fields)
-        if (!isOk(res) || !res.data) return
-        const { pur_id, fangshi, pin_number } = res.data
+        const record = isOk(res) ? parsePurchaseRecord(res.data) : null
+        if (!record) return
+        const { pur_id, fangshi, pin_number } = record
         await openRoute(routes.confirmOrder({ pur_id, type: 1, fangshi, pin_number }))
       }
     } catch {
@@ -297,10 +296,24 @@ export function usePurchase(opts: PurchaseOptions) {
   }
 
   return {
+    sheetOpen, goods, activity, openGroups,
     specList, selectSpec, strRadio, skuList, stock, buyNum, selectText, guige, choosePinNum, pin_id, tuan_id, isPT,
-    opener, isGroupBuy, maxBuyNum, buttons,
-    initSpecs, setSkuList, buyNow, closeAttr, changeSpec, submitOrder, tapButton,
+    opener, kind, isGroupBuy, maxBuyNum, buttons,
+    setSkuList, buyNow, joinGroup, closeAttr, changeSpec, submitOrder, tapButton,
   }
 }
 
 export type Purchase = ReturnType<typeof usePurchase>
+
+const PURCHASE: InjectionKey<Purchase> = Symbol('purchase')
+
+/** The goods page hands its purchase to the spec sheet inside it. */
+export function providePurchase(purchase: Purchase): void {
+  provide(PURCHASE, purchase)
+}
+
+export function injectPurchase(): Purchase {
+  const p = inject(PURCHASE, null)
+  if (!p) throw new Error('the spec sheet needs a purchase from its page')
+  return p
+}

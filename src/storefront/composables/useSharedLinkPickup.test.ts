@@ -35,7 +35,7 @@ describe('share link pick-up', () => {
     await p.pickUp()
     expect(loads.goods).toHaveBeenCalledWith({ goods_id: '12' })
     expect(p.showGoods.value).toBe(true)
-    expect(p.goodsDetail.value.goodsinfo.id).toBe('12')
+    expect(p.goodsDetail.value?.goodsinfo.id).toBe('12')
     expect(p.profile.value.user_name).toBe('小红')
     expect(fake().clipboardText).toBe('')
   })
@@ -81,7 +81,7 @@ describe('share link pick-up', () => {
     const p = useSharedLinkPickup()
     await p.pickUp()
     expect(p.showGoods.value).toBe(true)
-    expect(p.profile.value).toEqual({})
+    expect(p.profile.value.user_name).toBe('')
   })
 
   it.each([

@@ -1,10 +1,13 @@
 // Picks up a goods or shop share link that the user copied before opening the
 // app, loads what it names and opens the matching popup. Tab pages run it on
 // every show.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { http, isOk } from '@/frame/http'
 import { parseRouteUrl } from '@/frame/navigation'
+import {
+  noSharer, parseSharedGoods, parseSharedShop, parseSharerProfile, type SharedGoods, type SharedShop, type SharerProfile,
+} from '../models/share'
 
 /** Query parameters of a copied link: the part between the first and second "?". */
 export function parseShareParams(text: string): Record<string, string> {
@@ -12,9 +15,9 @@ export function parseShareParams(text: string): Record<string, string> {
 }
 
 export interface SharedLinkPickup {
-  goodsDetail: Ref<Record<string, any>>
-  shopRecord: Ref<Record<string, any>>
-  profile: Ref<Record<string, any>>
+  goodsDetail: Readonly<Ref<SharedGoods | null>>
+  shopRecord: Readonly<Ref<SharedShop | null>>
+  profile: Readonly<Ref<SharerProfile>>
   showGoods: Ref<boolean>
   showShop: Ref<boolean>
   /** Reads the clipboard and handles a share link found there. */
@@ -24,36 +27,38 @@ export interface SharedLinkPickup {
 }
 
 export function useSharedLinkPickup(): SharedLinkPickup {
-  const goodsDetail = ref<Record<string, any>>({})
-  const shopRecord = ref<Record<string, any>>({})
-  const profile = ref<Record<string, any>>({})
+  const goodsDetail = shallowRef<SharedGoods | null>(null)
+  const shopRecord = shallowRef<SharedShop | null>(null)
+  const profile = shallowRef<SharerProfile>(noSharer())
   const showGoods = ref(false)
   const showShop = ref(false)
 
   // A failed profile load opens nothing; another status still opens the popup.
   function loadProfileThenOpen(flag: Ref<boolean>): Promise<void> {
     return http.getUserInfo().then((answer) => {
-      if (isOk(answer) && answer.data && typeof answer.data === 'object') profile.value = answer.data
+      const who = isOk(answer) ? parseSharerProfile(answer.data) : null
+      if (who) profile.value = who
       flag.value = true
     }, () => {})
   }
 
   function loadSharedGoods(id: string): Promise<void> {
     return http.getgoodsinfo({ goods_id: id }).then((answer) => {
-      if (!isOk(answer) || !answer.data || typeof answer.data !== 'object') return
-      goodsDetail.value = answer.data
+      const goods = isOk(answer) ? parseSharedGoods(answer.data) : null
+      if (!goods) return
+      goodsDetail.value = goods
       return loadProfileThenOpen(showGoods)
     }, () => {})
   }
 
   function loadSharedShop(shopId: string): Promise<void> {
     return http.getshopinfo({ shop_id: shopId }).then((answer) => {
-      if (!isOk(answer) || !answer.data?.shops) return
-      shopRecord.value = answer.data.shops
+      const shop = isOk(answer) ? parseSharedShop(answer.data) : null
+      if (!shop) return
+      shopRecord.value = shop
       return loadProfileThenOpen(showShop)
     }, () => {})
   }
-
   async function pickUp(): Promise<void> {
     const clipboard = platform().clipboard
     const text = await clipboard.getClipboardData().catch(() => '')

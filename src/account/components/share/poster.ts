@@ -1,5 +1,8 @@
 // The goods poster: layout and drawing on a 2D context. Kept apart from the
 // canvas element so the layout can be checked with a recording context.
+import { rpxToPx } from '@/platform/units'
+
+export { rpxToPx }
 
 export interface PosterPicture {
   image: CanvasImageSource
@@ -52,12 +55,29 @@ export interface PosterLayout {
 
 const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif'
 
-/** rpx → px on a screen `screenWidth` px wide (750 rpx = the screen width). */
-export function rpxToPx(rpx: number, screenWidth: number): number {
-  return (rpx * screenWidth) / 750
+/** The font of the title, which decides how it wraps. */
+export function titleFont(screenWidth: number): string {
+  return `${rpxToPx(32, screenWidth)}px ${FONT}`
 }
 
-export function posterLayout(text: Pick<PosterText, 'Width'>, main: PosterPicture, qr: PosterPicture, screenWidth: number): PosterLayout {
+/** Where the rows fall below the main picture for a title of `lines` lines (px). */
+function rows(mainHeight: number, margin: number, lines: number, screenWidth: number) {
+  const px = (n: number) => rpxToPx(n, screenWidth)
+  const title = mainHeight + 2 * margin + 10
+  // Each further title line 20 px lower; the price 60 rpx under the last, and 20 px more under a one-line title.
+  const price = title + 20 * (lines - 1) + px(60) + (lines === 1 ? 20 : 0)
+  return { title, price, qr: price + px(20) }
+}
+
+/**
+ * The canvas size and the picture sizes. The height counts every line the
+ * title takes (measured with `measure`, as it will be drawn) and keeps a
+ * margin under the QR picture, which is drawn 1.3 times its size.
+ */
+export function posterLayout(
+  text: Pick<PosterText, 'Width' | 'Title' | 'LineType'>, main: PosterPicture, qr: PosterPicture, screenWidth: number,
+  measure: Pick<PosterContext, 'font' | 'measureText'>,
+): PosterLayout {
   const px = (n: number) => rpxToPx(n, screenWidth)
   const width = px(text.Width)
   const margin = px(30)
@@ -65,7 +85,10 @@ export function posterLayout(text: Pick<PosterText, 'Width'>, main: PosterPictur
   const content = width - 2 * margin
   const mainHeight = main.width === content ? main.height : Math.floor((content / main.width) * main.height)
   const qrHeight = qr.width === qrWidth ? qr.height : Math.floor((qrWidth / qr.width) * qr.height)
-  return { width, height: mainHeight + qrHeight + 128, margin, qrWidth, content, mainHeight, qrHeight }
+  measure.font = titleFont(screenWidth)
+  const lines = titleLines(measure, text.Title, content, text.LineType).length
+  const height = Math.ceil(rows(mainHeight, margin, lines, screenWidth).qr + 1.3 * qrHeight + margin)
+  return { width, height, margin, qrWidth, content, mainHeight, qrHeight }
 }
 
 /** Splits the title into the lines drawn, as the poster wraps it. */
@@ -99,17 +122,13 @@ export function drawPoster(ctx: PosterContext, text: PosterText, main: PosterPic
   ctx.fillRect(0, 0, width, height)
   ctx.drawImage(main.image, M, M, C, mainHeight)
 
-  ctx.font = `${px(32)}px ${FONT}`
+  ctx.font = titleFont(screenWidth)
   ctx.fillStyle = text.TitleColor
-  let y = mainHeight + 2 * M + 10
   const lines = titleLines(ctx, text.Title, C, text.LineType)
-  lines.forEach((line, i) => {
-    if (i > 0) y += 20
-    ctx.fillText(line, M, y)
-  })
+  const at = rows(mainHeight, M, lines.length, screenWidth)
+  lines.forEach((line, i) => ctx.fillText(line, M, at.title + 20 * i))
 
-  // 60 rpx, and 20 px more under a one-line title.
-  y += px(60) + (lines.length === 1 ? 20 : 0)
+  let y = at.price
   let x = M
   if (text.PriceTxt) {
     ctx.font = `${px(38)}px ${FONT}`
@@ -131,7 +150,7 @@ export function drawPoster(ctx: PosterContext, text: PosterText, main: PosterPic
     }
   }
 
-  y += px(20)
+  y = at.qr
   ctx.drawImage(qr.image, 0.85 * (C - Q + M), y, 1.3 * Q, 1.3 * qrHeight)
   ctx.font = `${px(30)}px ${FONT}`
   ctx.fillStyle = text.TitleColor

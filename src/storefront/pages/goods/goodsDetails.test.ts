@@ -11,6 +11,12 @@ import GoodsDetailPrice from '@/storefront/components/GoodsDetailPrice.vue'
 import GoodsDetailReviews from '@/storefront/components/GoodsDetailReviews.vue'
 import GoodsDetailRows from '@/storefront/components/GoodsDetailRows.vue'
 import { shortName } from '@/storefront/components/GoodsDetailShop.vue'
+import { parseGoodsDetail, parseReviewPage } from '@/storefront/models'
+
+/** A goods detail as the page holds it, from the raw answer parts a test gives. */
+function detailOf(raw: { goodsinfo?: Record<string, unknown>; [part: string]: unknown } = {}) {
+  return parseGoodsDetail({ ...raw, goodsinfo: { id: 1, ...raw.goodsinfo } })!
+}
 
 describe('group-buy header by assem_type and zhuangtai', () => {
   it.each([
@@ -22,12 +28,11 @@ describe('group-buy header by assem_type and zhuangtai', () => {
     { pair: [1, 1], header: '', countdown: false, nameTag: false },
   ])('$pair shows size "$header", countdown $countdown, size in the name row $nameTag', ({ pair, header, countdown, nameTag }) => {
     const end = Math.floor(Date.now() / 1000) + 3600
-    const w = mount(GoodsDetailPrice, {
-      props: {
-        product: { is_activity: 3, goods_name: '拼团好物', zs_shop_price: '16.00', zs_market_price: '20.00' },
-        activityInfo: { assem_type: pair[0], zhuangtai: pair[1], pin_num: 3, end_time: end },
-      },
+    const d = detailOf({
+      goodsinfo: { is_activity: 3, goods_name: '拼团好物', zs_shop_price: '16.00', zs_market_price: '20.00' },
+      activity_info: { assem_type: pair[0], zhuangtai: pair[1], pin_num: 3, end_time: end },
     })
+    const w = mount(GoodsDetailPrice, { props: { product: d.goodsinfo, activityInfo: d.activity_info } })
     expect(w.find('.gd-price__pin').exists() ? w.find('.gd-price__pin').text() : '').toBe(header)
     expect(w.find('.gd-price__group .countdown').exists()).toBe(countdown)
     expect(w.find('.gd-price__name .gd-tag--line').exists()).toBe(nameTag)
@@ -74,13 +79,22 @@ describe('countdowns', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    { state: 0, pictures: ['fight-group-start', 'fight-group-disable', 'fight-group-disable'] },
+    { state: 1, pictures: ['fight-group-start', 'fight-group', 'fight-group-disable'] },
+    { state: 2, pictures: ['fight-group-start', 'fight-group', 'fight-group'] },
+  ])('the group steps with zhuangtai $state show $pictures', ({ state, pictures }) => {
+    const w = mount(GoodsDetailGroup, { props: { activityInfo: detailOf({ activity_info: { zhuangtai: state } }).activity_info } })
+    const shown = w.findAll('.gd-group__dot').map((i) => /images\/img\/([\w-]+)\.png$/.exec(i.attributes('src') ?? '')?.[1])
+    expect(shown).toEqual(pictures)
+  })
+
   it('open groups count down without days, in Chinese units', () => {
-    const w = mount(GoodsDetailGroup, {
-      props: {
-        userList: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: NOW + 90030 }],
-        activityInfo: { zhuangtai: 0 },
-      },
+    const d = detailOf({
+      memberpinres: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: NOW + 90030 }],
+      activity_info: { zhuangtai: 0 },
     })
+    const w = mount(GoodsDetailGroup, { props: { userList: d.memberpinres, activityInfo: d.activity_info } })
     const row = w.find('[data-test="open-group"]').text().replace(/\s+/g, '')
     expect(row).toContain('还差2人')
     expect(row).toContain('25时00分30秒后结束')
@@ -97,8 +111,9 @@ describe('information rows', () => {
     { kind: 2, block: shown, specs: false, rows: ['services'] },
     { kind: 3, block: shown, specs: false, rows: ['coupon', 'promotion', 'services'] },
   ])('kind $kind with is_show $block.is_show (specs $specs) shows $rows', ({ kind, block, specs, rows }) => {
+    const d = detailOf({ goodsinfo: { is_activity: kind }, couponinfos: block, huodong: block, sertions: block })
     const w = mount(GoodsDetailRows, {
-      props: { product: { is_activity: kind }, couponinfos: block, huodong: block, sertions: block, hasSpecs: specs },
+      props: { product: d.goodsinfo, couponinfos: d.couponinfos, huodong: d.huodong, sertions: d.sertions, hasSpecs: specs },
     })
     expect(w.findAll('[data-row]').map((r) => r.attributes('data-row'))).toEqual(rows)
   })
@@ -107,7 +122,7 @@ describe('information rows', () => {
 describe('reviews and shop tiles', () => {
   it('shows "匿名" for a review without user name and the first 10 characters of its time', () => {
     const w = mount(GoodsDetailReviews, {
-      props: { list: [{ id: 1, user_name: '', goods_star: 4, createtime: '2024-05-01 12:30:00', content: '好' }], total: 1 },
+      props: { list: parseReviewPage([{ id: 1, user_name: '', goods_star: 4, createtime: '2024-05-01 12:30:00', content: '好' }]).list, total: 1 },
     })
     expect(w.find('.gd-reviews__name').text()).toBe('匿名')
     expect(w.find('.gd-reviews__date').text()).toBe('2024-05-01')
@@ -129,14 +144,14 @@ describe('bottom bar by activity kind', () => {
     { kind: 2, texts: ['立即兑换'] },
     { kind: 3, texts: ['单独购买¥20.00', '发起拼团¥16.00'] },
   ])('kind $kind offers $texts', ({ kind, texts }) => {
-    const w = mount(GoodsDetailBar, {
-      props: { product: { is_activity: kind }, activityInfo: { dandu_button_price: '20.00', pintuan_button_price: '16.00' }, groupText: '发起拼团' },
-    })
+    const d = detailOf({ goodsinfo: { is_activity: kind }, activity_info: { dandu_button_price: '20.00', pintuan_button_price: '16.00' } })
+    const w = mount(GoodsDetailBar, { props: { product: d.goodsinfo, activityInfo: d.activity_info, groupText: '发起拼团' } })
     expect(w.findAll('.gd-bar__buttons button').map((b) => b.text().replace(/\s+/g, ''))).toEqual(texts)
   })
 
   it('leaves the price out of the group button while inviting friends', () => {
-    const w = mount(GoodsDetailBar, { props: { product: { is_activity: 3 }, activityInfo: { pintuan_button_price: '16.00' }, groupText: '邀请好友' } })
+    const d = detailOf({ goodsinfo: { is_activity: 3 }, activity_info: { pintuan_button_price: '16.00' } })
+    const w = mount(GoodsDetailBar, { props: { product: d.goodsinfo, activityInfo: d.activity_info, groupText: '邀请好友' } })
     const group = w.findAll('.gd-bar__buttons button')[1]
     expect(group.text()).toBe('邀请好友')
     expect(group.classes()).toContain('invite')
@@ -146,7 +161,7 @@ describe('bottom bar by activity kind', () => {
 describe('description', () => {
   it('renders server HTML without its scripts or handlers', () => {
     const w = mount(GoodsDetailDesc, {
-      props: { params: '', html: '<p onclick="steal()">好物</p><script>window.hacked = 1</script><img src="x.png" onerror="steal()">' },
+      props: { params: detailOf({ goods_param: '' }).goods_param, html: '<p onclick="steal()">好物</p><script>window.hacked = 1</script><img src="x.png" onerror="steal()">' },
     })
     const html = w.html()
     expect(html).toContain('好物')
@@ -240,9 +255,11 @@ describe('goods details page', () => {
     const p = await openPage({ id: '2' }, loggedIn)
     const mark = () => p.view().find('[data-test="collect"]')
     expect(mark().text()).toBe('收藏')
+    expect(mark().find('img').attributes('src')).toMatch(/\/static\/images\/sc\.png$/)
     await mark().trigger('click')
     await p.flush()
     expect(mark().text()).toBe('已收藏')
+    expect(mark().find('img').attributes('src')).toMatch(/\/static\/images\/sc_act\.png$/)
     await mark().trigger('click')
     await p.flush()
     expect(mark().text()).toBe('收藏')

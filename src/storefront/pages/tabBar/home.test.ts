@@ -13,6 +13,13 @@ async function openHome(query: Record<string, string> = {}, opts: MountPageOptio
 
 const feedIds = (p: MountedPage) => p.view().findAll('[data-test=waterfall] .goods-card').length
 
+/** The flash-sale greeting holds the screen first; close it as a user would. */
+async function closeGreeting(p: MountedPage) {
+  await vi.waitFor(() => expect(p.view().find('[data-test=seckill]').exists()).toBe(true))
+  await p.view().find('[data-test=seckill] [data-test=close]').trigger('click')
+  await p.flush()
+}
+
 // The profile belongs to the account area; a visitor's answer is enough here.
 const stubProfile = () => vi.spyOn(http, 'getUserInfo').mockResolvedValue({ status: 402, mess: '请先登录', data: '' })
 
@@ -118,6 +125,7 @@ describe('home tab', () => {
 
   it('opens the shared-goods popup for the goods of its query id', async () => {
     stubProfile()
+    vi.spyOn(http, 'getActivity').mockResolvedValue({ status: 200, mess: '', data: { goodres: [] } })
     const spy = vi.spyOn(http, 'getgoodsinfo')
     const p = await openHome({ id: '12' })
     expect(spy).toHaveBeenCalledWith({ goods_id: '12' })
@@ -127,6 +135,7 @@ describe('home tab', () => {
   it('picks up a copied shop link on show but leaves other copied text alone', async () => {
     stubProfile()
     const p = await openHome({}, { before: (fp) => { fp.clipboardText = '明天下午三点见' } })
+    await closeGreeting(p)
     expect(p.platform.clipboardText).toBe('明天下午三点见')
     p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/shop/storeDetails?shop_id=2'
     // Shown again on coming back from another page.
@@ -140,6 +149,7 @@ describe('home tab', () => {
 
   it('for a logged-in user opens the shared-goods popup with the sharer\'s name on returning to the tab', async () => {
     const p = await openHome({}, { before: (fp, server) => fp.storage.set('token', server.state.users[0].token) })
+    await closeGreeting(p)
     p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
     await p.platform.host.switchTab('/pages/tabBar/category')
     await p.platform.host.switchTab('/pages/tabBar/home')
@@ -147,6 +157,21 @@ describe('home tab', () => {
     await vi.waitFor(() => expect(p.view().find('[data-test=share-goods]').exists()).toBe(true))
     expect(p.view().find('[data-test=share-goods]').text()).toContain('给你分享了宝贝')
     expect(p.platform.clipboardText).toBe('')
+  })
+
+  it('holds a picked-up share popup back until the flash-sale greeting closes, never both at once', async () => {
+    stubProfile()
+    const p = await openHome()
+    await vi.waitFor(() => expect(p.view().find('[data-test=seckill]').exists()).toBe(true))
+    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
+    await p.platform.host.switchTab('/pages/tabBar/category')
+    await p.platform.host.switchTab('/pages/tabBar/home')
+    await p.flush()
+    expect(p.platform.clipboardText).toBe('')
+    expect(p.view().find('[data-test=share-goods]').exists()).toBe(false)
+    await p.view().find('[data-test=seckill] [data-test=close]').trigger('click')
+    await vi.waitFor(() => expect(p.view().find('[data-test=share-goods]').exists()).toBe(true))
+    expect(p.view().find('[data-test=seckill]').exists()).toBe(false)
   })
 
   it('on Android with the permission and a failing locate stores and shows "全国"', async () => {
