@@ -85,6 +85,27 @@ describe('signed operations', () => {
     expect(body(res)).toEqual({ status: 403, mess: '签名校验失败', data: '' })
   })
 
+  describe('strictly or leniently', () => {
+    const day = (shift: number) => {
+      const d = new Date()
+      const at = new Date(d.getFullYear(), d.getMonth(), d.getDate() + shift, 12)
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`
+    }
+    const path = 'api/Test/echo'
+    it.each<[string, () => string, number, number]>([
+      ["today's lower-case digest", () => sign(path), 200, 200],
+      ['an upper-case digest', () => sign(path).toUpperCase(), 200, 403],
+      ["yesterday's date", () => sign(path, day(-1)), 200, 403],
+      ["tomorrow's date", () => sign(path, day(1)), 200, 403],
+      ['two days back', () => sign(path, day(-2)), 403, 403],
+    ])('%s: lenient %i, strict %i', async (_what, token, lenient, strict) => {
+      const ask = (s: ReturnType<typeof createDevServer>) => s.handle(form(path, { api_token: token() })).then((r) => body(r).status)
+      expect(await ask(server())).toBe(lenient)
+      expect(await ask(createDevServer({ secretKey: SECRET, answerKey: ANSWER, ops: echo, strictSignature: true }))).toBe(strict)
+    })
+  })
+
   it('signs the path case-sensitively and answers an unknown operation with 404', async () => {
     const s = server()
     const wrongCase = await s.handle(form('api/test/echo', { api_token: sign('api/test/echo') }))
@@ -185,7 +206,7 @@ describe('pictures and files', () => {
     expect(String(a.body)).toContain('<svg')
   })
 
-  it.each(['/img/goods/%3Cscript%3E.svg', '/img/other/1.svg', '/res/static/..%2F..%2Fpackage.json', '/uploads/nothere.png'])(
+  it.each(['/img/goods/%3Cscript%3E.svg', '/img/other/1.svg', '/res/static/..%2F..%2Fpackage.json', '/res/static//static/..%2F..%2F..%2Fpackage.json', '/uploads/nothere.png'])(
     'answers 404 for %s', async (url) => {
       expect((await get(url)).status).toBe(404)
     })

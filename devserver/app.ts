@@ -25,6 +25,12 @@ export interface DevServerOptions {
   state?: DemoState
   /** Address put into links and pictures; set by `listen` from its real port unless given. */
   baseUrl?: string
+  /**
+   * Accept only signatures in the exact form the app sends (lower-case hex,
+   * today's local date); tests run the server so. Off, it forgives a letter
+   * case and a day either side.
+   */
+  strictSignature?: boolean
 }
 
 export interface ListenOptions {
@@ -144,7 +150,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     if (req.method !== 'POST') return text(405, 'Method Not Allowed')
     const { fields, files } = parseBody(req.headers['content-type'] ?? '', req.body)
     const path = `api/${controller}/${action}`
-    if (!checkSignature(path, fields.api_token, keys.secretKey)) {
+    if (!checkSignature(path, fields.api_token, keys.secretKey, { strict: opts.strictSignature === true })) {
       return envelope({ status: 403, mess: SIGNATURE_FAILED })
     }
     const key = `${controller}/${action}`
@@ -207,9 +213,14 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
 
     if (pathname.startsWith('/res/static/')) {
-      // Static addresses are often joined with an extra '/'; fold them.
+      // Static addresses are often joined with an extra '/'; fold them. The
+      // app also names its package's own files on the static host, as the
+      // static base followed by "/static/..." (the empty-list picture).
       const rel = decodePath(pathname.slice('/res/static/'.length).replace(/\/{2,}/g, '/'))
-      const body = rel ? await fileUnder(join(REPO_ROOT, 'public', 'static'), rel) : undefined
+      const root = join(REPO_ROOT, 'public', 'static')
+      const body = rel
+        ? (await fileUnder(root, rel)) ?? (/^\/?static\//.test(rel) ? await fileUnder(root, rel.replace(/^\/?static\//, '')) : undefined)
+        : undefined
       if (!body) return text(404, 'Not Found')
       const type = CONTENT_TYPES[extname(rel!).toLowerCase()] ?? 'application/octet-stream'
       return { status: 200, headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' }, body }

@@ -14,14 +14,24 @@ export function signature(path: string, date: string, secretKey: string): string
   return createHash('md5').update(path + date + secretKey, 'utf8').digest('hex')
 }
 
-/**
- * Whether `token` signs `path`. The phone's calendar date may differ from the
- * server's by a day (time zones, midnight), so yesterday and tomorrow count too.
- */
-export function checkSignature(path: string, token: unknown, secretKey: string, now: Date = new Date()): boolean {
+export interface SignatureCheck {
+  now?: Date
+  /**
+   * Only the exact form the app sends: lower-case hex of today's local date.
+   * Off (the demo default), an upper-case digest and the dates of the day
+   * before and after count too, since a phone's calendar date may differ from
+   * the server's by a day (time zones, midnight).
+   */
+  strict?: boolean
+}
+
+/** Whether `token` signs `path`. */
+export function checkSignature(path: string, token: unknown, secretKey: string, check: SignatureCheck = {}): boolean {
+  const { now = new Date(), strict = false } = check
   if (typeof token !== 'string' || token.length !== 32) return false
+  if (strict && !/^[0-9a-f]{32}$/.test(token)) return false
   const given = Buffer.from(token.toLowerCase(), 'utf8')
-  for (const shift of [0, -1, 1]) {
+  for (const shift of strict ? [0] : [0, -1, 1]) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift, 12)
     const want = Buffer.from(signature(path, localDate(day), secretKey), 'utf8')
     if (timingSafeEqual(given, want)) return true

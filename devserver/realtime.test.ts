@@ -107,4 +107,25 @@ describe('realtime server', () => {
     a.send({ type: 'ping' })
     expect(await a.next()).toEqual({ type: 'pong' })
   })
+
+  it('a dropped connection leaves the hub; closing the server ends every connection it holds', async () => {
+    const { s, connect } = await start()
+    const a = await connect()
+    const b = await connect()
+    await a.next()
+    await b.next()
+    const closed = (ws: WebSocket) => new Promise<number>((ok) => ws.once('close', (code) => ok(code)))
+    const aClosed = closed(a.ws)
+    const [first] = s.realtime.conns
+    first.drop()
+    expect(await aClosed).toBe(1006) // no closing handshake: as a lost network
+    for (let i = 0; i < 100 && s.realtime.conns.size !== 1; i++) await new Promise((r) => setImmediate(r))
+    expect(s.realtime.conns.size).toBe(1)
+
+    const bClosed = closed(b.ws)
+    await running!.close()
+    running = undefined
+    expect(s.realtime.conns.size).toBe(0)
+    await bClosed
+  })
 })

@@ -17,6 +17,8 @@ export interface RealtimeConn {
   readonly meta: Record<string, unknown>
   send(frame: unknown): void
   close(): void
+  /** Ends the connection at once, without a closing handshake, as a lost network does. */
+  drop(): void
 }
 
 export interface FrameContext {
@@ -37,7 +39,7 @@ export interface RealtimeHub {
   /** Frames to every connection that passes the filter. */
   broadcast(frame: unknown, filter?: (c: RealtimeConn) => boolean): void
   /** Registers a new connection and sends its `init` frame. */
-  connect(transport: { send(text: string): void; close(): void }): RealtimeConn
+  connect(transport: { send(text: string): void; close(): void; drop?(): void }): RealtimeConn
   /** Hands one received message text to the frame handlers. */
   receive(conn: RealtimeConn, text: string): void
   disconnect(conn: RealtimeConn): void
@@ -86,6 +88,7 @@ export function createHub(state: DemoState, frames: FrameTable = {}): RealtimeHu
           }
         },
         close: () => transport.close(),
+        drop: () => (transport.drop ? transport.drop() : transport.close()),
       }
       conns.add(conn)
       conn.send({ type: 'init', data: { client_id: conn.id } })
@@ -132,6 +135,7 @@ export function listenRealtime(hub: RealtimeHub, opts: { host?: string; port: nu
           if (socket.readyState === WebSocket.OPEN) socket.send(text)
         },
         close: () => socket.close(),
+        drop: () => socket.terminate(),
       })
       socket.on('message', (data, isBinary) => {
         if (!isBinary) hub.receive(conn, data.toString())
@@ -145,10 +149,15 @@ export function listenRealtime(hub: RealtimeHub, opts: { host?: string; port: nu
       const port = (wss.address() as AddressInfo).port
       resolve({
         port,
+        // Resolves once every connection has ended and left the hub.
         close: () =>
           new Promise<void>((done) => {
-            for (const client of wss.clients) client.terminate()
-            wss.close(() => done())
+            const ended = [...wss.clients].map((client) => new Promise<void>((ok) => {
+              if (client.readyState === WebSocket.CLOSED) return ok()
+              client.once('close', () => ok())
+              client.terminate()
+            }))
+            wss.close(() => { void Promise.all(ended).then(() => done()) })
           }),
       })
     })

@@ -18,7 +18,7 @@ export interface TestServer {
 }
 
 export function testServer(opts: Omit<DevServerOptions, 'secretKey' | 'answerKey'> = {}): TestServer {
-  const server = createDevServer({ ...opts, ...TEST_KEYS })
+  const server = createDevServer({ strictSignature: true, ...opts, ...TEST_KEYS })
   return {
     server,
     demoToken: server.state.users[0].token,

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { createFakeAndroidPermissions, createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { http } from '@/frame/http'
-import { SocketService } from '@/frame/socket/SocketService'
+import { shutdownSocketService, SocketService } from '@/frame/socket/SocketService'
+import * as binding from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
 import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
 import { createAppObject } from './App'
@@ -23,24 +24,26 @@ function recordLaunch() {
   vi.spyOn(store, 'getShowConfig').mockImplementation(() => { order.push('getShowConfig'); return never() })
   vi.mocked(appUpdateCheck).mockImplementation(() => { order.push('appUpdateCheck'); return never() })
   const login = vi.spyOn(store, 'loginStatus').mockImplementation(() => { order.push('loginStatus') })
+  vi.spyOn(binding, 'im').mockImplementation(() => { order.push('im') })
   const open = vi.spyOn(SocketService, 'openSocket').mockImplementation(() => { order.push('openSocket'); return Promise.reject(new Error('down')) })
   vi.spyOn(p.socket, 'closeSocket').mockImplementation(() => { order.push('closeSocket'); return Promise.reject(new Error('none')) })
   vi.spyOn(p.push, 'setAutoNotification').mockImplementation(() => { order.push('setAutoNotification') })
   vi.spyOn(p.push, 'onClick').mockImplementation(() => { order.push('push.onClick') })
   vi.spyOn(p.push, 'onReceive').mockImplementation(() => { order.push('push.onReceive') })
+  vi.spyOn(p, 'onNetworkOnline').mockImplementation(() => { order.push('onNetworkOnline'); return () => {} })
   return { order, fangwen, login, open }
 }
 
 beforeEach(() => setActivePinia(createPinia()))
 
 describe('launch', () => {
-  it('with a stored token runs every step in order without waiting, then opens the socket', () => {
+  it('with a stored token runs every step in order without waiting, binding the user and opening the socket', () => {
     fake().storage.set('token', 'abc')
     const { order, login } = recordLaunch()
     createAppObject().launch()
     expect(order).toEqual([
-      'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'loginStatus', 'openSocket',
-      'setAutoNotification', 'push.onClick', 'push.onReceive',
+      'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'loginStatus', 'im', 'openSocket',
+      'setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline',
     ])
     expect(login).toHaveBeenCalledWith(true)
   })
@@ -50,7 +53,7 @@ describe('launch', () => {
     createAppObject().launch()
     expect(order).toEqual([
       'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'closeSocket',
-      'setAutoNotification', 'push.onClick', 'push.onReceive',
+      'setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline',
     ])
     expect(login).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
@@ -67,17 +70,79 @@ describe('launch', () => {
     const { order, fangwen } = recordLaunch()
     fangwen.mockImplementation(() => { throw new Error('boom') })
     createAppObject().launch()
-    expect(order.slice(-3)).toEqual(['setAutoNotification', 'push.onClick', 'push.onReceive'])
+    expect(order.slice(-4)).toEqual(['setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline'])
+  })
+})
+
+function launchQuietly() {
+  vi.spyOn(http, 'fangwen').mockResolvedValue({ status: 200, mess: '', data: null } as any)
+  vi.spyOn(useAppStore(), 'getShowConfig').mockResolvedValue()
+  const app = createAppObject()
+  app.launch()
+  return app
+}
+
+describe('the shared connection of a returning user', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(async () => {
+    shutdownSocketService()
+    await vi.advanceTimersByTimeAsync(0)
+    vi.useRealTimers()
+  })
+  const sockets = () => fake().socket.sockets
+
+  it('is bound to the user at launch, as after a log-in', async () => {
+    fake().storage.set('token', 'tok-7')
+    launchQuietly()
+    const ws = sockets()[0]
+    ws.open()
+    ws.receive({ type: 'init', data: { client_id: 'c7' } })
+    expect(ws.sentFrames()).toEqual([{ type: 'bind_id', id: 'tok-7', client_id: 'c7' }])
+  })
+
+  /** Launches, then lets the server drop the connection and refuse the five attempts. */
+  async function launchAndGiveUp(token: string) {
+    fake().storage.set('token', token)
+    const app = launchQuietly()
+    sockets()[0].open()
+    sockets()[0].serverClose()
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      sockets().at(-1)!.serverClose()
+    }
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sockets()).toHaveLength(6)
+    return app
+  }
+
+  it.each([
+    ['returns to the foreground', (app: ReturnType<typeof createAppObject>) => app.show()],
+    ['hears that the network is back', () => fake().online.forEach((f) => f())],
+  ])('opens again once the attempts are spent, when the app %s', async (_when, bringBack) => {
+    const app = await launchAndGiveUp('tok')
+    bringBack(app)
+    expect(sockets()).toHaveLength(7)
+    sockets().at(-1)!.open()
+    expect(SocketService.checkConnectionStatus()).toBe(true)
+  })
+
+  it('stays closed for a user who logged out meanwhile, and leaves a live connection alone', async () => {
+    const app = await launchAndGiveUp('tok')
+    fake().storage.set('token', '')
+    app.show()
+    fake().online.forEach((f) => f())
+    expect(sockets()).toHaveLength(6)
+
+    fake().storage.set('token', 'tok')
+    app.show()
+    sockets().at(-1)!.open()
+    app.show()
+    fake().online.forEach((f) => f())
+    expect(sockets()).toHaveLength(7)
   })
 })
 
 describe('notifications', () => {
-  function launchQuietly() {
-    vi.spyOn(http, 'fangwen').mockResolvedValue({ status: 200, mess: '', data: null } as any)
-    vi.spyOn(useAppStore(), 'getShowConfig').mockResolvedValue()
-    createAppObject().launch()
-  }
-
   it('shows a received push as a local notification and ignores other kinds', () => {
     const notify = vi.spyOn(fake().push, 'createLocalNotification')
     launchQuietly()

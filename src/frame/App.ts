@@ -4,7 +4,8 @@
 import { platform } from '@/platform'
 import { http } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
-import { SocketService } from '@/frame/socket/SocketService'
+import { reviveSocket, SocketService } from '@/frame/socket/SocketService'
+import { im } from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
 import { showToast } from '@/frame/shared/sharedUtils'
 import { MESSAGE_CENTRE_ROUTE, openRoute } from '@/frame/navigation'
@@ -54,6 +55,14 @@ function step(run: () => unknown): void {
   }
 }
 
+/**
+ * A logged-in app whose realtime connection gave up (five failed attempts)
+ * opens it again; a visitor's app keeps none.
+ */
+function keepConnected(): void {
+  if (platform().storage.get('token')) reviveSocket()
+}
+
 /** Creates the App object; needs the platform installed (the explainer is made now). */
 export function createAppObject(): AppObject {
   const explainer = createPermissionExplainer()
@@ -82,10 +91,12 @@ export function createAppObject(): AppObject {
     step(() => useAppStore().getShowConfig())
     // 4. Background update check.
     step(() => appUpdateCheck())
-    // 5. Realtime connection for a logged-in user; otherwise make sure none is left open.
+    // 5. Realtime connection for a logged-in user, bound to the user as after
+    // a log-in; otherwise make sure none is left open.
     step(() => {
       if (isLoggedIn()) {
         useAppStore().loginStatus(true)
+        step(() => im())
         step(() => SocketService.openSocket())
       } else {
         step(() => p.socket.closeSocket())
@@ -95,12 +106,18 @@ export function createAppObject(): AppObject {
     step(() => push.setAutoNotification(true))
     step(() => push.onClick(() => { void openRoute(MESSAGE_CENTRE_ROUTE) }))
     step(() => push.onReceive(() => { push.setBadge(push.heldMessageCount()) }))
+    // The network coming back brings back a connection that gave up; so does
+    // the app returning to the foreground (show).
+    step(() => p.onNetworkOnline(keepConnected))
   }
 
   return {
     explainer,
     launch,
-    show() { if (explainer) explainer.listenerFunc(permissionTable) },
+    show() {
+      keepConnected()
+      if (explainer) explainer.listenerFunc(permissionTable)
+    },
     hide() { if (explainer) explainer.stopFunc() },
     error() {},
     unhandledRejection() {},

@@ -2,7 +2,7 @@
 // the Vue app in a fixed order (catalogue, controls kit, global components,
 // app-wide members, app-wide mixin, create and mount) and starts it.
 // Keep this chunk light: pages, DOMPurify and other heavy parts load lazily.
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
 import { setPlatform } from '@/platform'
@@ -17,6 +17,7 @@ import { globalMixin } from '@/frame/shared/globalMixin'
 import { installMembers } from '@/frame/shared/installMembers'
 import PopupLayer from '@/frame/components/PopupLayer.vue'
 import LoadMore from '@/frame/components/LoadMore.vue'
+import OptionPickerLazy from '@/frame/components/OptionPickerLazy'
 import { createAppObject, type AppObject } from './App'
 
 export interface StartedApp {
@@ -52,7 +53,7 @@ export async function startApp(el: string | Element): Promise<StartedApp> {
 
   // 3. Global components. The picker (the largest) loads with the first page that shows one.
   /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
-  app.component('optionPicker', defineAsyncComponent(() => import('@/frame/components/OptionPicker.vue')))
+  app.component('optionPicker', OptionPickerLazy)
   app.component('popup-layer', PopupLayer)
   app.component('loadMore', LoadMore)
   /* eslint-enable vue/component-definition-name-casing */

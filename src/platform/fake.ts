@@ -107,6 +107,10 @@ export interface FakePlatform extends Platform {
   appShow: (() => void)[]
   appHide: (() => void)[]
   tabBadges: Record<string, string>
+  /** Sub-windows shown (true) or hidden (false) by id, as pages asked. */
+  subWindows: Record<string, boolean>
+  /** Listeners of the network coming back; call them to play it. */
+  online: Set<() => void>
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -123,7 +127,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
-    sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {},
+    sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(), subWindows: {},
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -151,6 +155,8 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       startPullDownRefresh: () => { fp.pullDown.started++ },
       stopPullDownRefresh: () => { fp.pullDown.stopped++ },
       pageScrollTo: () => {},
+      showSubWindow: (id) => { fp.subWindows[id] = true },
+      hideSubWindow: (id) => { fp.subWindows[id] = false },
       onPageNotFound: (cb) => { fp.notFound.push(cb) },
       onAppShow: (cb) => { fp.appShow.push(cb) },
       onAppHide: (cb) => { fp.appHide.push(cb) },
@@ -191,6 +197,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       }
       return a
     },
+    onNetworkOnline: (cb) => { fp.online.add(cb); return () => { fp.online.delete(cb) } },
   }
   return fp
 }

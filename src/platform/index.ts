@@ -1,4 +1,4 @@
-import type { Platform } from './types'
+import type { Platform, SystemInfo } from './types'
 
 export * from './types'
 
@@ -12,4 +12,14 @@ export function platform(): Platform {
 
 export function setPlatform(p: Platform): void {
   current = p
+}
+
+/** The phone's platform name, for example "ios". */
+export function os(): SystemInfo['platform'] {
+  return platform().systemInfo().platform
+}
+
+/** The phone's whole system-information record. */
+export function sys(): SystemInfo {
+  return platform().systemInfo()
 }

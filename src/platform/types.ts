@@ -72,6 +72,13 @@ export interface PageHostApi {
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(top: number): void
+  /**
+   * Shows or hides an overlay sub-window by its id: one that the page asking
+   * for it (the topmost on the stack that owns one of that id) declares in
+   * its route. Sub-windows are created shown, with their page.
+   */
+  showSubWindow(id: string): void
+  hideSubWindow(id: string): void
   /** Called when a navigation names a route the table does not have. */
   onPageNotFound(cb: (path: string) => void): void
   /** The app comes to the foreground / goes to the background. */
@@ -214,4 +221,6 @@ export interface Platform {
   clipboard: ClipboardApi
   systemInfo(): SystemInfo
   createAudio(src: string): AudioPlayer
+  /** The device reports the network back after being offline; returns the remover. */
+  onNetworkOnline(cb: () => void): () => void
 }

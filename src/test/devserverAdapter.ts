@@ -29,8 +29,9 @@ export function devServer(): DevServer {
 }
 
 /**
- * Starts a fresh demo server (fresh fixture state) with the app's keys and
- * routes the HTTP client and the current fake platform's uploads to it. Call
+ * Starts a fresh demo server (fresh fixture state) with the app's keys,
+ * checking signatures strictly (the exact digest form and today's local date
+ * only), and routes the HTTP client and the current fake platform's uploads to it. Call
  * it in the test or in `beforeEach` (the fake platform is replaced before
  * every test). Returns the server, so tests can inspect `state`.
  */
@@ -38,7 +39,7 @@ export function useDevServer(opts: UseDevServerOptions = {}): DevServer {
   const { files = {}, ...serverOpts } = opts
   const s = httpSettings()
   const baseUrl = serverOpts.baseUrl ?? (/^https?:\/\//.test(s.baseURL) ? s.baseURL : undefined)
-  const server = createDevServer({ ...serverOpts, secretKey: s.secretKey, answerKey: s.answerKey, baseUrl })
+  const server = createDevServer({ strictSignature: true, ...serverOpts, secretKey: s.secretKey, answerKey: s.answerKey, baseUrl })
   current = server
   setHttpAdapter(inProcessAdapter(server))
   const fake = platform() as FakePlatform

@@ -83,6 +83,7 @@ describe('on an Android phone', () => {
     perms.confirm()
     perms.complete([FINE])
     expect(perms.overlays[0].closed).toBe(true)
+    expect(vi.getTimerCount()).toBe(0) // the card's delayed show went with it
     vi.advanceTimersByTime(200)
     expect(perms.overlays[0].shown).toBe(false) // removed within 200 ms: nothing to show
     explainer.stopFunc()

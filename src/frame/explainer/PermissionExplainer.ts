@@ -64,6 +64,8 @@ export class PermissionExplainer {
   private currentFullName = ''
   private confirmed = false
   private overlay: OverlayView | null = null
+  /** The delayed show of the card, cancelled when the card goes first. */
+  private showTimer: ReturnType<typeof setTimeout> | undefined
   /** Bumped on each arming; handlers of an earlier arming do nothing. */
   private arming = 0
 
@@ -161,13 +163,18 @@ export class PermissionExplainer {
       width: `${g.width - 2 * TEXT_MARGIN}px`, height: `${g.contentHeight}px`,
     }, { size: `${CONTENT_SIZE}px`, color: '#656563', align: 'left', verticalAlign: 'top', whiteSpace: 'normal', lineSpacing: '2px' })
     this.overlay = view
-    setTimeout(() => { if (this.overlay === view) view.show() }, SHOW_DELAY_MS)
+    this.showTimer = setTimeout(() => {
+      this.showTimer = undefined
+      view.show()
+    }, SHOW_DELAY_MS)
   }
 
   private removeOverlay(): void {
     const view = this.overlay
     if (!view) return
     this.overlay = null
+    clearTimeout(this.showTimer)
+    this.showTimer = undefined
     try {
       view.hide()
       view.close()

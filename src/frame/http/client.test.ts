@@ -132,6 +132,22 @@ describe('answers without a usable body', () => {
     const res2 = await answer({ status: 200, data: '' })
     expect(res2.mess).toBe('')
   })
+
+  it.each<[string, unknown]>([
+    ['an object', { zh: '库存不足' }],
+    ['an object whose toString is no function', { toString: 1 }],
+    ['a list', ['库存不足']],
+    ['true', true],
+  ])('an error whose mess is %s toasts nothing (never "[object Object]")', async (_label, mess) => {
+    const res = await answer({ status: 201, mess, msg: mess })
+    expect(res).toMatchObject({ status: 201, mess: '', msg: '' })
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('a success whose mess has a toString that is no function still resolves', async () => {
+    const res = await answer({ status: 200, mess: { toString: 'x', valueOf: 'y' }, data: encrypt({ n: 1 }) })
+    expect(res).toMatchObject({ status: 200, mess: '', data: { n: 1 } })
+  })
 })
 
 describe('transport failures', () => {

@@ -69,16 +69,28 @@ export function decodeData(data: unknown, answerKey: string = httpSettings().ans
 }
 
 /**
+ * A server text as shown to the user: a text as it is, a number as its
+ * digits, anything else (an object, a list, nothing) as ''. Never calls a
+ * method of the value, so no answer can make it throw.
+ */
+export function serverText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/**
  * The envelope a page sees. A body that is missing or is not an object (an
  * empty answer, an HTML error page served with 200) becomes an error answer
  * `{ status: 0, mess: '', data: '' }`, so pages testing `status` 200 simply
- * do nothing; `mess` is always text.
+ * do nothing; `mess` (and `msg` where present) is always text.
  */
 export function normaliseAnswer(body: unknown): ServerAnswer {
   if (!isRecord(body)) return { status: 0, mess: '', data: '' }
   const status = typeof body.status === 'number' || typeof body.status === 'string' ? body.status : 0
-  const mess = typeof body.mess === 'string' ? body.mess : body.mess == null ? '' : String(body.mess)
-  return { ...body, status, mess, data: body.data === undefined ? '' : body.data }
+  const answer: ServerAnswer = { ...body, status, mess: serverText(body.mess), data: body.data === undefined ? '' : body.data }
+  if (Object.hasOwn(body, 'msg')) answer.msg = serverText(body.msg)
+  return answer
 }
 
 let loginOpening = false

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The real client over real HTTP against the demo server on loopback.
-import { freePort } from '@/test/freePort'
+import { createServer, type Server } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createDevServer } from '../../../devserver/app'
 import { platform } from '@/platform'
@@ -13,8 +13,8 @@ const ANSWER = 'loopbackanswer16'
 let running: { port: number; close(): Promise<void> }
 
 beforeAll(async () => {
-  const server = createDevServer({ secretKey: SECRET, answerKey: ANSWER })
-  running = await server.listen({ host: '127.0.0.1', port: await freePort(), wsPort: await freePort() })
+  const server = createDevServer({ secretKey: SECRET, answerKey: ANSWER, strictSignature: true })
+  running = await server.listen({ host: '127.0.0.1', port: 0, wsPort: 0 })
 })
 afterAll(async () => {
   await running?.close()
@@ -48,10 +48,17 @@ describe('over loopback HTTP', () => {
     expect((platform() as FakePlatform).toasts).toEqual(['签名校验失败'])
   })
 
-  it('a closed port fails the operation with status 0', async () => {
-    configureHttp({ baseURL: `http://127.0.0.1:${await freePort()}/` })
-    setHttpAdapter('http')
-    await expect(http.getshowinfo()).rejects.toMatchObject({ status: 0 })
-    expect((platform() as FakePlatform).toasts).toEqual(['正在加载中'])
+  it('a server that hangs up without answering fails the operation with status 0', async () => {
+    // Accepts each connection and drops it at once: no answer, as from a dead host.
+    const dead: Server = createServer((conn) => conn.destroy())
+    await new Promise<void>((ok) => dead.listen(0, '127.0.0.1', ok))
+    try {
+      configureHttp({ baseURL: `http://127.0.0.1:${(dead.address() as { port: number }).port}/` })
+      setHttpAdapter('http')
+      await expect(http.getshowinfo()).rejects.toMatchObject({ status: 0 })
+      expect((platform() as FakePlatform).toasts).toEqual(['正在加载中'])
+    } finally {
+      await new Promise<void>((done) => dead.close(() => done()))
+    }
   })
 })

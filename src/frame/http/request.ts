@@ -3,7 +3,7 @@
 import { platform, type UploadResult } from '@/platform'
 import { md5 } from '@/frame/crypto/md5'
 import { deviceToken, token } from '@/frame/session'
-import { decodeData, HttpClient } from './client'
+import { decodeData, HttpClient, serverText } from './client'
 import { formartDate } from './date'
 import { httpSettings } from './settings'
 import { isOk, type Fields, type ServerAnswer } from './types'
@@ -124,7 +124,8 @@ export function getupdate(record: UpdateRecord, path: string): Promise<ServerAns
           const answer = parseAnswer(r.data)
           if (answer && isOk(answer)) return resolve(answer)
           const refusal = answer ?? unreadable(r.data)
-          if (refusal.mess) platform().feedback.toast(String(refusal.mess), { duration: 2000 })
+          const mess = serverText(refusal.mess)
+          if (mess) platform().feedback.toast(mess, { duration: 2000 })
           reject(refusal)
         },
         (e) => reject(e),
@@ -135,15 +136,19 @@ export function getupdate(record: UpdateRecord, path: string): Promise<ServerAns
 
 export interface UploadedPictures { status: 200; images: string[] }
 
+/** What `getuploadspic` fails with when it is given no picture. */
+const NO_PICTURES: ServerAnswer = Object.freeze({ status: 0, mess: '', data: '' })
+
 /**
  * Uploads all pictures at once and resolves with their stored addresses in
  * the order the uploads finished. Any upload that fails, is refused or gives
  * no address fails the whole call with that answer, so callers can end their
- * loading indicator instead of waiting for ever.
+ * loading indicator instead of waiting for ever. No picture at all fails too:
+ * callers take the first address.
  */
 export function getuploadspic(files: string[], path = 'api/find/uploadspic'): Promise<UploadedPictures> {
   const list = Array.isArray(files) ? files : []
-  if (list.length === 0) return Promise.resolve({ status: 200, images: [] })
+  if (list.length === 0) return Promise.reject(NO_PICTURES)
   return new Promise<UploadedPictures>((resolve, reject) => {
     const images: string[] = []
     for (const file of list) {

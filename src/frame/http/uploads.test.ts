@@ -102,10 +102,12 @@ describe('getuploadspic', () => {
     else expect(err).toMatchObject(want as object)
   })
 
-  it('with no pictures resolves at once with an empty list', async () => {
-    await expect(getuploadspic([], 'api/find/uploadspic')).resolves.toEqual({ status: 200, images: [] })
-    expect(fake().uploads).toEqual([])
-  })
+  it.each<[string, unknown]>([['an empty list', []], ['no list at all', null]])(
+    'with %s fails at once and uploads nothing, as callers take the first address', async (_label, files) => {
+      await expect(getuploadspic(files as string[], 'api/find/uploadspic')).rejects.toMatchObject({ status: 0 })
+      expect(fake().uploads).toEqual([])
+    },
+  )
 })
 
 describe('getupdate', () => {
@@ -124,6 +126,15 @@ describe('getupdate', () => {
     const up = fake().uploads[0]
     expect(up.url).toMatch(new RegExp('^' + TEST_BASE + 'api/MemberInfo/editprofile\\?t=\\d+$'))
     expect(up).toMatchObject({ name: 'file', timeout: 20000, formData: { ...returnCommonParams('api/MemberInfo/editprofile'), user_name: '小明' } })
+  })
+
+  it.each<[string, unknown]>([
+    ['an object', { text: '图片过大' }],
+    ['an object whose toString is no function', { toString: 'x' }],
+  ])('toasts nothing for a refusal whose mess is %s, and still fails with it', async (_label, mess) => {
+    fake().uploadHandler = async () => ({ statusCode: 200, data: JSON.stringify({ status: 0, mess }) })
+    await expect(getupdate({ image: ['blob:p1'], user_name: 'a' }, 'api/MemberInfo/editprofile')).rejects.toEqual({ status: 0, mess })
+    expect(fake().toasts).toEqual([])
   })
 
   it('toasts a refused answer for 2000 ms and fails with it', async () => {

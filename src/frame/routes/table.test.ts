@@ -20,7 +20,199 @@ const STORE_MANAGEMENT = [
   '/pagesE/storeMana/issueEiteCommodity',
 ]
 
+/** Every route in the table's order with its title: a catalogue key, a literal, '' or none (undefined). */
+const ROUTES: readonly (readonly [path: string, title?: string])[] = [
+  ['/pages/tabBar/home', '%page.首页%'],
+  ['/pages/tabBar/category', '%page.精选%'],
+  ['/pages/tabBar/cart', '%page.购物车%'],
+  ['/pages/tabBar/my', '%page.个人中心%'],
+  ['/pages/tabBar/find', '%page.发现%'],
+  ['/pages/tabBar/likeshop', '关注店铺'],
+
+  ['/platforms/live-player'],
+  ['/platforms/mp-weixin/live-pusher', '%page.主播端%'],
+  ['/platforms/mp-weixin/miniLogin', '%page.登录%'],
+
+  ['/pagesB/category/index', '%page.分类%'],
+  ['/pagesB/login/login', '%page.登录%'],
+  ['/pagesB/article/detail1', '%page.关于我们%'],
+  ['/pagesB/login/smsLogin', ''],
+  ['/pagesB/login/bindPhone', ''],
+  ['/pagesB/login/smsCode', '%page.短信快捷登录%'],
+  ['/pagesB/collect/collect', '我的收藏'],
+  ['/pagesB/collect/footprint', '我的足迹'],
+  ['/pagesB/distribution/income', '%page.我的分销%'],
+  ['/pagesB/distribution/commissionList', '%page.佣金明细%'],
+  ['/pagesB/distribution/withdrawList', '%page.提现明细%'],
+  ['/pagesB/distribution/commissionDetail', '%page.分销佣金%'],
+  ['/pagesB/coupon/coupon', '%page.我的优惠券%'],
+  ['/pagesB/coupon/getCoupon', '%page.领券中心%'],
+  ['/pagesB/article/detail', '%page.注册协议%'],
+  ['/pagesB/comment/addGoodsComment', '%page.商品评价%'],
+  ['/pagesB/comment/myGoodsCommentList', '%page.我的评价%'],
+  ['/pagesB/distribution/myTeam', '%page.我的团队%'],
+  ['/pagesB/distribution/applyDistributort', '%page.申请成为分销商%'],
+  ['/pagesB/goodsShopDetail/index', ''],
+
+  ['/pagesC/wallet/myBankCard'],
+  ['/pagesC/wallet/myBankCardList', '%page.添加银行卡%'],
+  ['/pagesC/wallet/withPay', '%page.支付%'],
+  ['/pagesC/wallet/addBankCard', '%page.添加银行卡%'],
+  ['/pagesC/wallet/addTft', '添加特付通'],
+  ['/pagesC/wallet/addAlipay', '添加支付宝'],
+  ['/pagesC/wallet/addKbz', '添加KBZ'],
+  ['/pagesC/wallet/addUsdt', '添加USDT'],
+  ['/pagesC/wallet/withdrawList', '%page.提现记录%'],
+  ['/pagesC/wallet/log', '消费收支明细'],
+  ['/pagesC/wallet/withdrawDetail', '%page.提现明细%'],
+  ['/pagesC/wallet/recharge'],
+  ['/pagesC/wallet/rechargeList', '%page.充值记录%'],
+  ['/pagesC/wallet/withdraw', '%page.提现%'],
+  ['/pagesC/wallet/wallet', '%page.我的钱包%'],
+  ['/pagesC/applyshop/applyType', '%page.选择店铺类型%'],
+  ['/pagesC/applyshop/applyInfo', '%page.填写资料%'],
+  ['/pagesC/applyshop/applyStatus', '%page.入驻流程%'],
+  ['/pagesC/live/Anchor', '%page.主播%'],
+  ['/pagesC/live/Audience', '%page.观众%'],
+  ['/pagesC/live/newAudience', '%page.观众%'],
+  ['/pagesC/live/singlelive', '%page.观众%'],
+  ['/pagesC/live/livecar'],
+  ['/pagesC/live/index', '%page.直播%'],
+  ['/pagesC/live/report', '%page.我要举报%'],
+  ['/pagesC/order/refundList', '%page.退换/售后%'],
+  ['/pagesC/order/refundCopy', '%page.售后%'],
+  ['/pagesC/order/refundType', '%page.退换类型%'],
+  ['/pagesC/order/refundDate', '%page.申请退款%'],
+  ['/pagesC/shop/shopGoods', '%page.分类商品%'],
+  ['/pagesC/goods/huodongDate', '%page.活动详情%'],
+  ['/pagesC/goods/secKill', '%page.限时秒杀%'],
+  ['/pagesC/goods/fenxiao', '代理分销'],
+  ['/pagesC/goods/assembleRule', '%page.拼团规则%'],
+  ['/pagesC/goods/categoryGoods'],
+  ['/pagesC/goods/tagGoodsList', '%page.新品首发%'],
+  ['/pagesC/goods/assembleList', '%page.人人拼团%'],
+  ['/pagesC/goods/groupBuyList', '%page.团购%'],
+  ['/pagesC/goods/goodsDetails', '%page.商品详情%'],
+  ['/pagesC/goods/goodsDetailPreview', ''],
+  ['/pagesC/goods/assemble', '%page.拼团中%'],
+  ['/pagesC/order/confirmOrder', '%page.确认订单%'],
+  ['/pagesC/order/allOrder', '%page.全部订单%'],
+  ['/pagesC/order/checkorder', '%page.核销订单%'],
+  ['/pagesC/order/checkorderDetail', '%page.核销详情%'],
+  ['/pagesC/order/checkorderList', '%page.核销记录%'],
+  ['/pagesC/order/orderDetails', '%page.订单详情%'],
+  ['/pagesC/shop/shopList', '%page.店铺%'],
+  ['/pagesC/search/searchAll', '%page.搜索%'],
+  ['/pagesC/search/searchArea', '%page.搜索%'],
+  ['/pagesC/search/searchTypeSelection', '%page.商品列表%'],
+  ['/pagesC/shop/storeDetails', '%page.店铺%'],
+  ['/pagesC/shop/shopIntroduce', '%page.店铺介绍%'],
+  ['/pagesC/shop/shopfilter', '%page.店铺分类%'],
+  ['/pagesC/forget/forget', '%page.忘记密码%'],
+  ['/pagesC/integral/index', '%page.积分商城%'],
+  ['/pagesC/integral/recordList', '%page.积分记录%'],
+  ['/pagesC/goodsComment/index', '%page.商品评价%'],
+  ['/pagesC/wallet/tftBand', ''],
+  ['/pagesC/zhuanpan/zhuanpan', '大转盘'],
+
+  ['/pagesD/member/member', '%page.会员%'],
+  ['/pagesD/message/message', '%page.消息%'],
+  ['/pagesD/message/message-article', '%page.消息详情%'],
+  ['/pagesD/message/chat', '%page.聊天%'],
+  ['/pagesD/message/chatList', '%page.消息%'],
+  ['/pagesD/my/aboutUs', '%page.关于我们%'],
+  ['/pagesD/my/address', '%page.收货地址%'],
+  ['/pagesD/my/editAddress', '%page.编辑地址%'],
+  ['/pagesD/my/expressLogistics', '%page.填写退货物流%'],
+  ['/pagesD/my/feedback', '%page.投诉建议%'],
+  ['/pagesD/my/logistics', '%page.物流信息%'],
+  ['/pagesD/my/newAddress', '%page.新增收货地址%'],
+  ['/pagesD/my/record', '%page.签到记录%'],
+  ['/pagesD/my/signin', '%page.积分签到%'],
+  ['/pagesD/seller/account', '%page.子账号%'],
+  ['/pagesD/seller/addSonAccount', '%page.绑定子账号%'],
+  ['/pagesD/seller/allOrder', '%page.全部订单%'],
+  ['/pagesD/seller/index', '%page.商家%'],
+  ['/pagesD/seller/live', '%page.我要直播%'],
+  ['/pagesD/seller/order_appraise', '%page.订单评价%'],
+  ['/pagesD/seller/order_fail', '%page.订单失败%'],
+  ['/pagesD/seller/order_finish', '%page.订单完成%'],
+  ['/pagesD/seller/orderDetails', '%page.订单详情%'],
+  ['/pagesD/seller/refundInfo', '%page.退款/售后详情%'],
+  ['/pagesD/seller/tuikuan', '%page.退款/售后%'],
+  ['/pagesD/register/register', '%page.注册%'],
+  ['/pagesD/register/inviteRegister', '%page.邀请注册%'],
+  ['/pagesD/setting/editPhone', '%page.修改手机号%'],
+  ['/pagesD/setting/modify', '%page.修改登录密码%'],
+  ['/pagesD/zhuxiao/zhuxiao', '账户注销'],
+  ['/pagesD/setting/policy', '%page.隐私政策%'],
+  ['/pagesD/setting/protocol', '%page.用户使用协议%'],
+  ['/pagesD/setting/setPayPwd', '%page.设置支付密码%'],
+  ['/pagesD/setting/setting', '%page.设置%'],
+  ['/pagesD/setting/userInfo', '%page.编辑资料%'],
+  ['/pagesD/shortVideo/appShortVideo', '%page.短视频%'],
+  ['/pagesD/shortVideo/postVideo', '%page.发布短视频%'],
+  ['/pagesD/kefu/kefu', '官网客服'],
+
+  ['/pagesE/home/home', '商家服务'],
+  ['/pagesE/commodityMana/commodityMana', '商品管理'],
+  ['/pagesE/order/order', '订单'],
+  ['/pagesE/order/orderDetails', '订单'],
+  ['/pagesE/store/store', ''],
+  ['/pagesE/storeMana/index', '店铺管理'],
+  ['/pagesE/storeMana/recharge', '充值'],
+  ['/pagesE/storeMana/withdrawDeposit', '提现'],
+  ['/pagesE/storeMana/earnestMoney', '店铺保证金'],
+  ['/pagesE/storeMana/payMentEarnestMoney', '店铺保证金'],
+  ['/pagesE/storeMana/businessLicense', '营业执照'],
+  ['/pagesE/storeMana/issueCommodity', '发布商品'],
+  ['/pagesE/storeMana/issueEiteCommodity', '编辑商品'],
+]
+
+const CUSTOM_BAR = [
+  '/pages/tabBar/home', '/pages/tabBar/category', '/pages/tabBar/my', '/platforms/live-player', '/platforms/mp-weixin/live-pusher',
+  '/pagesB/goodsShopDetail/index', '/pagesC/wallet/myBankCard', '/pagesC/wallet/recharge', '/pagesC/live/newAudience',
+  '/pagesC/live/singlelive', '/pagesC/live/livecar', '/pagesC/goods/categoryGoods', '/pagesC/goods/goodsDetails',
+  '/pagesC/goods/goodsDetailPreview', '/pagesC/search/searchAll', '/pagesC/search/searchArea', '/pagesC/search/searchTypeSelection',
+  '/pagesC/shop/storeDetails', '/pagesC/zhuanpan/zhuanpan', '/pagesD/message/chat', '/pagesE/commodityMana/commodityMana',
+  '/pagesE/order/order', '/pagesE/order/orderDetails', '/pagesE/store/store', '/pagesE/storeMana/index',
+]
+const NO_TITLE_BAR = [
+  ...TABS, '/pagesC/live/Anchor', '/pagesC/live/Audience', '/pagesC/live/newAudience', '/pagesC/live/singlelive', '/pagesC/live/livecar',
+  '/pagesE/order/orderDetails',
+]
+const TRANSPARENT_BAR = [
+  '/pagesC/goods/tagGoodsList', '/pagesC/goods/assembleList', '/pagesC/goods/groupBuyList', '/pagesC/integral/index',
+  '/pagesD/seller/index', '/pagesD/shortVideo/appShortVideo', '/pagesD/shortVideo/postVideo',
+]
+const NO_BOUNCE = [
+  '/pagesC/live/Anchor', '/pagesC/order/allOrder', '/pagesC/order/checkorderList', '/pagesD/my/record', '/pagesD/my/signin',
+  '/pagesD/seller/allOrder', '/pagesD/shortVideo/postVideo',
+]
+const NO_SCROLL_BAR = [
+  '/pages/tabBar/home', '/pages/tabBar/category', '/pages/tabBar/my', '/pagesC/live/index', '/pagesC/goods/categoryGoods',
+  '/pagesC/goods/groupBuyList', '/pagesC/search/searchTypeSelection', '/pagesD/my/signin',
+]
+const REFRESH_OFF = [
+  '/pagesB/login/smsLogin', '/pagesB/login/bindPhone', '/pagesB/login/smsCode', '/pagesB/goodsShopDetail/index', '/pagesC/live/index',
+  ...STORE_MANAGEMENT,
+]
+const CACHED = [
+  ...TABS, '/platforms/live-player', '/platforms/mp-weixin/live-pusher', '/platforms/mp-weixin/miniLogin',
+  '/pagesB/category/index', '/pagesB/login/login', '/pagesB/article/detail1', '/pagesB/login/smsLogin', '/pagesB/login/bindPhone',
+  '/pagesB/login/smsCode', '/pagesB/comment/addGoodsComment', '/pagesC/shop/shopGoods', '/pagesC/goods/secKill',
+  '/pagesC/goods/fenxiao', '/pagesC/goods/assembleRule', '/pagesC/goods/tagGoodsList', '/pagesC/goods/assembleList',
+  '/pagesC/goods/groupBuyList', '/pagesC/goods/goodsDetails', '/pagesC/order/orderDetails', '/pagesC/shop/shopList',
+  '/pagesC/search/searchTypeSelection', '/pagesC/shop/storeDetails', '/pagesC/shop/shopfilter', '/pagesC/integral/index',
+  '/pagesC/integral/recordList', '/pagesD/member/member', '/pagesD/message/chat', '/pagesD/my/logistics',
+  '/pagesD/seller/addSonAccount', '/pagesD/seller/allOrder', '/pagesD/seller/index', '/pagesD/seller/order_fail',
+  '/pagesD/seller/order_finish', '/pagesD/seller/orderDetails', '/pagesD/seller/refundInfo', '/pagesD/seller/tuikuan',
+  '/pagesD/register/register', '/pagesD/register/inviteRegister', '/pagesD/zhuxiao/zhuxiao', '/pagesD/setting/policy',
+  '/pagesD/setting/protocol', '/pagesD/shortVideo/appShortVideo', ...STORE_MANAGEMENT,
+]
+
 const paths = (pred: (e: RouteEntry) => boolean) => routeTable.filter(pred).map((e) => e.path)
+const sorted = (list: readonly string[]) => [...list].sort()
 const route = (path: string) => {
   const entry = findRoute(path)
   if (!entry) throw new Error(`no route ${path}`)
@@ -28,6 +220,11 @@ const route = (path: string) => {
 }
 
 describe('route table layout', () => {
+  it('holds every route, in order, with its title', () => {
+    expect(routeTable.map((e) => [e.path, e.window.navigationBarTitleText ?? null]))
+      .toEqual(ROUTES.map(([path, title]) => [path, title ?? null]))
+  })
+
   it('holds 140 unique routes, packages in order, matching the page configuration', () => {
     expect(routeTable).toHaveLength(140)
     expect(new Set(routeTable.map((e) => e.path)).size).toBe(140)
@@ -59,8 +256,8 @@ describe('route table layout', () => {
 })
 
 describe('window settings', () => {
-  it('counts the navigation styles and keeps the one default bar with its back button', () => {
-    expect(paths((e) => e.window.navigationStyle === 'custom')).toHaveLength(25)
+  it('draws its own bar on the custom-bar routes and keeps the one default bar with its back button', () => {
+    expect(paths((e) => e.window.navigationStyle === 'custom')).toEqual(CUSTOM_BAR)
     expect(paths((e) => e.window.navigationStyle === 'default')).toEqual(['/pagesE/storeMana/businessLicense'])
     expect(paths((e) => e.window.navigationBarBackButton === true)).toEqual(['/pagesE/storeMana/businessLicense'])
     expect(route('/pagesE/storeMana/businessLicense').window.titleNView).toEqual({ type: 'default', autoBackButton: true })
@@ -80,7 +277,7 @@ describe('window settings', () => {
       const w = route(path).window
       expect([path, w.enablePullDownRefresh, w.pullToRefresh?.support]).toEqual([path, false, false])
     }
-    expect(paths((e) => e.window.enablePullDownRefresh === false)).toHaveLength(12)
+    expect(sorted(paths((e) => e.window.enablePullDownRefresh === false))).toEqual(sorted(REFRESH_OFF))
   })
 
   it('gives the refresh indicator its colours', () => {
@@ -96,18 +293,20 @@ describe('window settings', () => {
     for (const e of routeTable) expect(reachBottomDistance(e)).toBe(far.includes(e.path) ? 100 : 50)
   })
 
-  it('caches 54 routes including every tab and store-management page', () => {
-    const cached = paths((e) => e.window.cached === true)
-    expect(cached).toHaveLength(54)
-    expect(cached).toEqual(expect.arrayContaining([...TABS, ...STORE_MANAGEMENT]))
+  it('caches the 54 routes listed', () => {
+    expect(CACHED).toHaveLength(54)
+    expect(sorted(paths((e) => e.window.cached === true))).toEqual(sorted(CACHED))
   })
 
-  it('counts the remaining per-route settings', () => {
-    expect(paths((e) => e.window.bounce === 'none')).toHaveLength(7)
-    expect(paths((e) => e.window.scrollIndicator === 'none')).toHaveLength(8)
+  it('puts each remaining per-route setting on exactly the routes listed', () => {
+    expect(sorted(paths((e) => e.window.bounce === 'none'))).toEqual(sorted(NO_BOUNCE))
+    expect(sorted(paths((e) => e.window.scrollIndicator === 'none'))).toEqual(sorted(NO_SCROLL_BAR))
     expect(paths((e) => e.window.transparentTitle === 'always').sort()).toEqual(['/pages/tabBar/my', '/pagesC/goods/tagGoodsList'])
-    expect(paths((e) => e.window.titleNView === false)).toHaveLength(11)
-    expect(paths((e) => typeof e.window.titleNView === 'object' && e.window.titleNView.type === 'transparent')).toHaveLength(7)
+    expect(sorted(paths((e) => e.window.titleNView === false))).toEqual(sorted(NO_TITLE_BAR))
+    expect(sorted(paths((e) => typeof e.window.titleNView === 'object' && e.window.titleNView.type === 'transparent')))
+      .toEqual(sorted(TRANSPARENT_BAR))
+    expect(route('/pagesD/seller/index').window.titleNView).toMatchObject({ type: 'transparent', titleText: '%page.商家%' })
+    expect(route('/pagesD/shortVideo/appShortVideo').window.titleNView).toMatchObject({ type: 'transparent', autoBackButton: true })
     expect(paths((e) => e.window.subWindows !== undefined).sort()).toEqual(['/pagesC/goods/goodsDetails', '/pagesC/live/Anchor'])
   })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { RouteUrl } from '@/frame/navigation'
-import { Dialog, chooseImg, fomartTime, formatDateTime, formatSeconds, generateRichTextNode, navigateTo, showModal } from './sharedUtils'
+import { Dialog, chooseImg, copy, fomartTime, formatDateTime, formatSeconds, generateRichTextNode, navigateTo, showModal } from './sharedUtils'
 
 const fake = () => platform() as FakePlatform
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -37,6 +37,20 @@ describe('modal and dialog', () => {
     fake().modalAnswer = { confirm: true, cancel: false }
     await Dialog.confirm({ message: 'b' })
     expect(fake().modals.map((m) => m.content)).toEqual(['a', 'b'])
+  })
+})
+
+describe('copy', () => {
+  it('puts the text on the clipboard and shows nothing', async () => {
+    await expect(copy('SN-2026-001')).resolves.toBe(true)
+    expect(fake().clipboardText).toBe('SN-2026-001')
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('answers false when the clipboard refuses', async () => {
+    fake().clipboard.setClipboardData = async () => { throw new Error('denied') }
+    await expect(copy('x')).resolves.toBe(false)
+    expect(fake().toasts).toEqual([])
   })
 })
 

@@ -62,11 +62,13 @@ export function formatSeconds(seconds: unknown): string {
   return h > 0 ? `${pad2(h)}:${pad2(m)}:${pad2(s)}` : `${pad2(m)}:${pad2(s)}`
 }
 
-/** Copies the text and confirms with a toast; resolves false when the clipboard refuses. */
+/**
+ * Copies the text; resolves false when the clipboard refuses. It shows
+ * nothing: pages that confirm a copy show their own toast.
+ */
 export async function copy(text: unknown): Promise<boolean> {
   try {
     await platform().clipboard.setClipboardData(text == null ? '' : String(text))
-    showToast(lookupText('复制成功'))
     return true
   } catch {
     return false

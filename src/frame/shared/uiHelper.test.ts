@@ -26,16 +26,39 @@ describe('uiHelper.throttle', () => {
   beforeEach(() => { vi.useFakeTimers(); resetThrottle() })
   afterEach(() => vi.useRealTimers())
 
-  it('runs at once and drops calls within the interval, also for fresh closures', () => {
+  /** One pay button: a fresh closure on every tap, from one place in the code. */
+  const tapPay = (pay: (n: number) => void, n: number) => uiHelper.throttle(() => pay(n), 1500)
+  const tapFollow = (follow: () => void) => uiHelper.throttle(() => follow(), 1500)
+
+  it('runs at once and drops taps of the same button within the interval, also with fresh closures', () => {
     const pay = vi.fn()
-    uiHelper.throttle(() => pay(1), 1500)
-    uiHelper.throttle(() => pay(2), 1500)
+    tapPay(pay, 1)
+    tapPay(pay, 2)
     vi.advanceTimersByTime(1499)
-    uiHelper.throttle(() => pay(3), 1500)
+    tapPay(pay, 3)
     expect(pay.mock.calls).toEqual([[1]])
     vi.advanceTimersByTime(1)
-    uiHelper.throttle(() => pay(4), 1500)
+    tapPay(pay, 4)
     expect(pay.mock.calls).toEqual([[1], [4]])
+  })
+
+  it('does not let one action hold back an unrelated one', () => {
+    const pay = vi.fn()
+    const follow = vi.fn()
+    tapPay(pay, 1)
+    vi.advanceTimersByTime(200)
+    tapFollow(follow)
+    tapFollow(follow)
+    expect(pay).toHaveBeenCalledTimes(1)
+    expect(follow).toHaveBeenCalledTimes(1)
+  })
+
+  it('shares one gate between places that give the same key, and none between keys', () => {
+    const run = vi.fn()
+    uiHelper.throttle(() => run('a'), 1500, 'submit-order')
+    uiHelper.throttle(() => run('b'), 1500, 'submit-order')
+    uiHelper.throttle(() => run('c'), 1500, 'recharge')
+    expect(run.mock.calls).toEqual([['a'], ['c']])
   })
 })
 

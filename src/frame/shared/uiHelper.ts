@@ -23,24 +23,36 @@ function route(target: RouteUrl | RouteRecord, params?: QueryValues | null): Pro
   return openRoute(rec.url, { kind, params: rec.params })
 }
 
-// One gate for every throttled action: the pay buttons hand in a fresh
-// closure on each tap, so keying by function could never hold anything back.
-let gateUntil = 0
+// One gate per action. The pay buttons hand in a fresh closure on every tap,
+// so an action is known by a key: the caller's own, or else the place in the
+// code that calls throttle, which is the same for every tap of one button.
+const gates = new Map<string, number>()
+
+/** The calling place (file, line and column) of throttle's caller, as the stack names it. */
+function callSite(): string {
+  const lines = (new Error().stack ?? '').split('\n').filter((l) => /\sat\s|@/.test(l))
+  // [0] is this function, [1] throttle, [2] its caller.
+  const line = lines[2]?.trim() ?? ''
+  // The location in parentheses (V8) or after "@" (others); the whole line if neither.
+  return /\(([^()]+)\)$/.exec(line)?.[1] ?? line.split('@').pop() ?? line
+}
 
 /**
- * Runs the action at once unless a throttled action ran within the last
- * `wait` ms (leading edge; later calls inside the interval are dropped).
+ * Runs the action at once unless the same action ran within the last `wait`
+ * ms (leading edge; later calls inside the interval are dropped). Unrelated
+ * actions do not hold each other back.
  */
-function throttle<T extends (...args: any[]) => unknown>(action: T, wait = 500): void {
+function throttle<T extends (...args: any[]) => unknown>(action: T, wait = 500, key?: string): void {
+  const gate = key ?? (callSite() || String(action))
   const now = Date.now()
-  if (now < gateUntil) return
-  gateUntil = now + wait
+  if (now < (gates.get(gate) ?? 0)) return
+  gates.set(gate, now + wait)
   if (typeof action === 'function') action()
 }
 
-/** Test hook: opens the throttle gate. */
+/** Test hook: opens every throttle gate. */
 export function resetThrottle(): void {
-  gateUntil = 0
+  gates.clear()
 }
 
 function timeFormat(time: unknown, pattern = 'yyyy-mm-dd'): string {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { appEvents } from '@/frame/events'
-import { SocketService as S } from './SocketService'
+import { reviveSocket, SocketService as S, shutdownSocketService } from './SocketService'
 import { useSocketTestTimers } from './testing'
 
 const fp = () => platform() as FakePlatform
@@ -105,6 +105,45 @@ describe('dispatch of received frames', () => {
     ws.receive({ type: 'livesay', data: {} })
     expect(rec.seen).toHaveLength(1)
     rec.stop()
+  })
+
+  it.each<[string, unknown]>([
+    ['a list naming "init"', { type: ['init'], data: { client_id: 'c9' } }],
+    ['a list naming "livesay"', { type: ['livesay'], data: {} }],
+    ['an object that prints as "init"', { type: { toString: 'init' }, data: { client_id: 'c9' } }],
+    ['a number', { type: 7, data: {} }],
+  ])('a frame whose type is %s raises nothing and stores nothing', async (_what, frame) => {
+    const rec = recordEvents(['init', 'comment'])
+    const ws = await openFresh()
+    ws.receive(frame)
+    expect(rec.seen).toEqual([])
+    expect(fp().storage.get('client_id')).toBe('')
+    rec.stop()
+  })
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['a text with a line break', 'c1\nX-Evil: 1'],
+    ['a text with spaces', 'c 1'],
+    ['a text of 65 characters', 'a'.repeat(65)],
+    ['a fraction', 1.5],
+    ['a negative number', -3],
+    ['an object', { id: 'c1' }],
+    ['a list', ['c1']],
+    ['nothing', undefined],
+  ])('an init whose client_id is %s stores nothing but still raises init', async (_what, id) => {
+    const rec = recordEvents(['init'])
+    const ws = await openFresh()
+    ws.receive({ type: 'init', data: { client_id: id } })
+    expect(fp().storage.get('client_id')).toBe('')
+    expect(rec.seen).toHaveLength(1)
+    rec.stop()
+  })
+
+  it.each([['a short id', 'c0a1b2c3d4e5f6a7b8c9'], ['a whole number', 42]])('stores %s', async (_what, id) => {
+    const ws = await openFresh()
+    ws.receive({ type: 'init', data: { client_id: id } })
+    expect(fp().storage.get('client_id')).toBe(id)
   })
 
   it('a page handler gets the raw message instead of the built-in dispatch, until cleanup', async () => {
@@ -272,6 +311,21 @@ describe('replaced connections', () => {
     expect(S.ws).toBe(sock().last())
   })
 
+  it('cleanup keeps the attempt that a server close already scheduled', async () => {
+    const a = await openFresh()
+    S.setMessageHandler(() => {}) // the message centre is open...
+    a.serverClose()
+    await vi.advanceTimersByTimeAsync(300)
+    S.cleanup() // ...and leaves within a second of the drop
+    await vi.advanceTimersByTimeAsync(699)
+    expect(sock().sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sock().sockets).toHaveLength(2)
+    sock().last().open()
+    expect(S.checkConnectionStatus()).toBe(true)
+    expect(S.messageHandler).toBeNull()
+  })
+
   it('a page that opens its own connection right after cleanup gets no second one', async () => {
     await openFresh()
     S.cleanup()
@@ -279,5 +333,72 @@ describe('replaced connections', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(sock().sockets).toHaveLength(2)
     expect(S.ws).toBe(mine)
+  })
+})
+
+describe('after the attempts are spent', () => {
+  async function giveUp() {
+    const a = await openFresh()
+    a.serverClose()
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      sock().last().serverClose()
+    }
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sock().sockets).toHaveLength(6)
+  }
+
+  it('reviveSocket opens the connection again with a fresh round of attempts', async () => {
+    await giveUp()
+    reviveSocket()
+    expect(sock().sockets).toHaveLength(7)
+    sock().last().serverClose()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sock().sockets).toHaveLength(8)
+    sock().last().open()
+    expect(S.checkConnectionStatus()).toBe(true)
+  })
+
+  it('reviveSocket leaves a connection that is up, being opened or still retrying alone', async () => {
+    await openFresh()
+    reviveSocket()
+    expect(sock().sockets).toHaveLength(1)
+    sock().last().serverClose()
+    reviveSocket() // an attempt is scheduled
+    expect(sock().sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    reviveSocket() // that attempt is connecting
+    expect(sock().sockets).toHaveLength(2)
+  })
+
+  it('reviveSocket leaves the last attempt alone while it is still connecting', async () => {
+    const a = await openFresh()
+    a.serverClose()
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      if (i < 4) sock().last().serverClose()
+    }
+    expect(S.reconnectAttempts).toBe(5)
+    reviveSocket()
+    expect(sock().sockets).toHaveLength(6)
+    expect(S.reconnectAttempts).toBe(5)
+  })
+})
+
+describe('shutdown', () => {
+  it('leaves no heartbeat, no scheduled attempt and no open connection', async () => {
+    const a = await openFresh()
+    expect(vi.getTimerCount()).toBe(1) // the heartbeat
+    a.serverClose()
+    expect(vi.getTimerCount()).toBe(1) // the reconnect attempt
+    await vi.advanceTimersByTimeAsync(1000)
+    const b = sock().last()
+    b.open()
+    shutdownSocketService()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(sock().sockets.every((s) => s.readyState === 3)).toBe(true)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(sock().sockets).toHaveLength(2)
   })
 })

@@ -9,6 +9,8 @@
 // promise of the `openSocket` call that asked for them. The one exception is
 // the close of a connection that `cleanup` forgot while nothing newer has
 // been opened: every close brings the shared connection back, that one too.
+// For the same reason `cleanup` leaves an attempt that a close has already
+// scheduled in place; only a newer connection makes it unnecessary.
 import { platform, SOCKET_OPEN } from '@/platform'
 import type { SocketMessage, SocketTask } from '@/platform'
 import { LIVESOCKET } from '@/frame/config'
@@ -199,7 +201,6 @@ export const SocketService: SocketServiceApi = {
     S.closeSocket()
     S.ws = null
     pending = null
-    if (retry) { clearTimeout(retry.timer); retry = null }
     S.socketOpen = false
     S.reconnectAttempts = 0
     S.socketMsgQueue = []
@@ -220,8 +221,9 @@ export const SocketService: SocketServiceApi = {
       forTask,
       timer: setTimeout(() => {
         retry = null
-        // A caller has opened a newer connection (or cleaned up) meanwhile.
-        if (S.ws !== forTask) return
+        // A caller has asked for a newer connection meanwhile. A connection
+        // that cleanup forgot (none current) still comes back.
+        if (S.ws !== forTask && S.ws !== null) return
         S.reconnectAttempts++
         S.openSocket().catch(() => { /* the next close or error schedules the next attempt */ })
       }, S.reconnectInterval),
@@ -274,6 +276,33 @@ export function initClientIdOfCurrent(): string | number | '' {
   return initIds.get(S.ws) ?? ''
 }
 
+/**
+ * Opens the shared connection again once the reconnect attempts are spent
+ * (the app came back to the foreground, the network came back), with a fresh
+ * round of attempts. Does nothing while the connection is up, being opened or
+ * still retrying on its own.
+ */
+export function reviveSocket(): void {
+  const S = SocketService
+  if (S.checkConnectionStatus() || retry || S.reconnectAttempts < S.maxReconnectAttempts) return
+  if (pending && pending.task === S.ws && S.ws.readyState === CONNECTING) return
+  S.reconnectAttempts = 0
+  S.openSocket().catch(() => { /* the close or error schedules the next attempt */ })
+}
+
+/**
+ * Ends the service for good (the app's teardown, a test's end): the
+ * connection closed and forgotten, and neither a heartbeat nor a reconnect
+ * attempt left running.
+ */
+export function shutdownSocketService(): void {
+  const S = SocketService
+  // Its close event must not bring it back.
+  if (S.ws) lost.add(S.ws)
+  S.cleanup()
+  if (retry) { clearTimeout(retry.timer); retry = null }
+}
+
 function connectionLost(task: SocketTask): void {
   if (lost.has(task)) return
   lost.add(task)
@@ -290,10 +319,8 @@ function onFrame(task: SocketTask, msg: SocketMessage): void {
     return
   }
   const frame = isFrame(parsed) ? parsed : null
-  if (frame?.type === 'init') {
-    const id = clientIdOf(frame)
-    if (id !== '') initIds.set(task, id)
-  }
+  const initId = frame?.type === 'init' ? clientIdOf(frame) : ''
+  if (initId !== '') initIds.set(task, initId)
 
   if (S.messageHandler) {
     const handler = S.messageHandler
@@ -305,15 +332,12 @@ function onFrame(task: SocketTask, msg: SocketMessage): void {
     }
     return
   }
-  if (!frame) return
+  // Only a text names a frame type: ["init"] or {"toString": ...} is no frame of ours.
+  if (!frame || typeof frame.type !== 'string') return
 
   if (frame.type === 'say') playNotificationSound()
-  if (frame.type === 'init') {
-    const id = clientIdOf(frame)
-    if (id !== '') platform().storage.set('client_id', id)
-  }
-  const type = String(frame.type)
-  const event = Object.hasOwn(FRAME_EVENTS, type) ? FRAME_EVENTS[type] : undefined
+  if (initId !== '') platform().storage.set('client_id', initId)
+  const event = Object.hasOwn(FRAME_EVENTS, frame.type) ? FRAME_EVENTS[frame.type] : undefined
   if (event) appEvents.emit(event, frame)
 }
 
@@ -321,9 +345,20 @@ function isFrame(v: unknown): v is SocketFrame {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function clientIdOf(frame: SocketFrame): string | number | '' {
-  const id = frame.data?.client_id
-  return typeof id === 'string' || typeof id === 'number' ? id : ''
+/** The connection ids the realtime server hands out are short and printable. */
+const CLIENT_ID = /^[\x21-\x7e]{1,64}$/
+
+/**
+ * The `client_id` of an `init` frame's `data` when it is a connection id (a
+ * short printable text or a whole number), else ''; anything else is not
+ * worth storing or binding.
+ */
+export function clientIdOf(frame: unknown): string | number | '' {
+  const data: unknown = isFrame(frame) ? frame.data : undefined
+  const id: unknown = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).client_id : undefined
+  if (typeof id === 'string') return CLIENT_ID.test(id) ? id : ''
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : ''
+  return ''
 }
 
 /** The new-message sound; a sound that cannot play is not worth a report. */

@@ -38,6 +38,20 @@ describe('im', () => {
     expect(fp().storage.get('client_id')).toBe('c1')
   })
 
+  it.each<[string, unknown]>([
+    ['a text with a line break', 'c1\r\n'],
+    ['an object', { id: 'c1' }],
+    ['an overlong text', 'x'.repeat(200)],
+  ])('binds nothing for an init whose client_id is %s', async (_what, id) => {
+    fp().storage.set('token', 'tok')
+    S.setMessageHandler(() => {})
+    im()
+    const ws = await openFresh()
+    ws.receive({ type: 'init', data: { client_id: id } })
+    expect(ws.sent).toEqual([])
+    expect(fp().storage.get('client_id')).toBe('')
+  })
+
   it('binds at once when the connection came back before a log-in installed it', async () => {
     await openFresh()
     // Log-in: global close, the service reconnects, the init arrives...

@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import type { SocketMessage } from '@/platform'
 import { token as loginToken } from '@/frame/session'
-import { initClientIdOfCurrent } from './SocketService'
+import { clientIdOf, initClientIdOfCurrent } from './SocketService'
 
 let removers: (() => void)[] = []
 /** Bumped by every installation, so a re-install scheduled by an older one is dropped. */
@@ -38,15 +38,15 @@ function install(): void {
 }
 
 function onMessage(msg: SocketMessage): void {
-  let frame: any
+  let frame: unknown
   try {
     frame = JSON.parse(msg.data)
   } catch {
     return
   }
-  if (!frame || typeof frame !== 'object' || frame.type !== 'init') return
-  const id = frame.data?.client_id
-  if ((typeof id === 'string' && id !== '') || typeof id === 'number') bind(id)
+  if (!frame || typeof frame !== 'object' || (frame as { type?: unknown }).type !== 'init') return
+  const id = clientIdOf(frame)
+  if (id !== '') bind(id)
 }
 
 function bind(clientId: string | number): void {

@@ -1,16 +1,15 @@
 // Test set-up shared by the socket tests: fake timers around each test, and a
-// service left with no connection and no pending timer after it.
-import { afterEach, beforeEach, vi } from 'vitest'
-import { SocketService } from './SocketService'
+// service shut down after it, which must leave no timer running.
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { shutdownSocketService } from './SocketService'
 
 export function useSocketTestTimers(): void {
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(async () => {
-    SocketService.cleanup()
-    // The forgotten connection's close arrives now and schedules its return;
-    // a second cleanup drops that, so no test leaks a timer into the next.
+    shutdownSocketService()
+    // The forgotten connection's close arrives now; it must schedule nothing.
     await vi.advanceTimersByTimeAsync(0)
-    SocketService.cleanup()
+    expect(vi.getTimerCount()).toBe(0)
     vi.useRealTimers()
   })
 }

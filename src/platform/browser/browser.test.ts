@@ -93,4 +93,16 @@ describe('browser platform', () => {
     expect(await createBrowserPlatform(createFakePlatform().host, { urls }).push.getClientId()).toBe(cid)
     expect(p.permission).toBeNull()
   })
+
+  it('reports the network coming back until the listener is removed', async () => {
+    const { createBrowserPlatform } = await import('./index')
+    const { createFakePlatform } = await import('../fake')
+    const p = createBrowserPlatform(createFakePlatform().host, { urls: { isWebLink: () => false } })
+    let heard = 0
+    const off = p.onNetworkOnline(() => { heard++ })
+    window.dispatchEvent(new Event('online'))
+    off()
+    window.dispatchEvent(new Event('online'))
+    expect(heard).toBe(1)
+  })
 })

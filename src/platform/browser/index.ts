@@ -34,5 +34,10 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
     clipboard,
     systemInfo: browserSystemInfo,
     createAudio: createBrowserAudio,
+    onNetworkOnline(cb) {
+      if (typeof window === 'undefined') return () => {}
+      window.addEventListener('online', cb)
+      return () => window.removeEventListener('online', cb)
+    },
   }
 }

@@ -31,15 +31,19 @@ describe('browser code scan', () => {
     expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
   })
 
-  it('shows the camera full screen, and a cancel stops it and rejects', async () => {
+  it('shows the camera full screen, and a cancel stops it, its frame loop too, and rejects', async () => {
     const stop = vi.fn()
     withCamera(async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop }] }))
     HTMLMediaElement.prototype.play = () => Promise.resolve()
+    const frames: number[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => frames.push(frames.length + 1))
+    const cancelled = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {})
     const scanning = scanCode()
     await vi.waitFor(() => expect(document.querySelector('[data-test=scan-overlay]')).not.toBeNull())
     ;(document.querySelector('[data-test=scan-overlay] button') as HTMLButtonElement).click()
     await expect(scanning).rejects.toBeInstanceOf(ScanCancelled)
     expect(stop).toHaveBeenCalled()
+    expect(cancelled).toHaveBeenLastCalledWith(frames.at(-1))
     expect(document.querySelector('[data-test=scan-overlay]')).toBeNull()
   })
 

@@ -15,7 +15,12 @@ const routes: RouteEntry[] = [
   { path: '/pages/tabBar/home', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '%page.首页%', navigationStyle: 'custom', enablePullDownRefresh: true } },
   { path: '/pages/tabBar/cart', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '%page.购物车%', titleNView: false } },
   { path: '/pages/tabBar/likeshop', meta: {}, window: { navigationBarTitleText: '关注店铺' } },
-  { path: '/pagesC/goods/goodsDetails', meta: {}, window: { navigationBarTitleText: '%page.商品详情%', navigationStyle: 'custom' } },
+  {
+    path: '/pagesC/goods/goodsDetails', meta: {}, window: {
+      navigationBarTitleText: '%page.商品详情%', navigationStyle: 'custom',
+      subWindows: [{ id: 'mediaSwiper', path: '', style: { position: 'absolute', background: 'transparent' } }],
+    },
+  },
   { path: '/pagesC/order/allOrder', meta: {}, window: { navigationBarTitleText: '%page.全部订单%', onReachBottomDistance: 100 } },
   { path: '/pagesC/live/index', meta: {}, window: { enablePullDownRefresh: false, pullToRefresh: { support: true } } },
   { path: '/pagesD/member/member', meta: {}, window: { titleNView: { buttons: [{ text: '%page.会员等级规则%', float: 'right' }] } } },
@@ -237,6 +242,20 @@ describe('page stack and lifecycle', () => {
     expect(host.backPress()).toBe(false)
   })
 
+  it('a page shows and hides its own sub-window by id; it is created shown', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=2')
+    const [, lower, upper] = host.state.stack
+    expect([lower.subWindows, upper.subWindows]).toEqual([{ mediaSwiper: true }, { mediaSwiper: true }])
+    host.hideSubWindow('mediaSwiper')
+    expect([lower.subWindows.mediaSwiper, upper.subWindows.mediaSwiper]).toEqual([true, false])
+    host.hideSubWindow('anchorSub') // not a sub-window of any page here
+    host.showSubWindow('mediaSwiper')
+    expect(upper.subWindows).toEqual({ mediaSwiper: true })
+    expect(host.state.stack[0].subWindows).toEqual({})
+  })
+
   it('app hide and show pass to the top page', async () => {
     await boot()
     const app: string[] = []
@@ -449,8 +468,9 @@ describe('web address', () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
     log = []
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
     window.history.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await popped
     await settle()
     expect(log).toEqual(['goods#2:unload', 'home#1:show'])
     expect(window.location.hash).toBe('#/pages/tabBar/home')

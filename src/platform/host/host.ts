@@ -43,6 +43,8 @@ export interface PageInstance {
   shown: boolean
   scrollTop: number
   atBottom: boolean
+  /** The route's overlay sub-windows by id: true while shown. */
+  subWindows: Record<string, boolean>
 }
 
 export interface HostState {
@@ -164,6 +166,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
       title: resolveTitle(win), refreshOn: refreshFromTable(win), refreshing: false,
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
+      subWindows: Object.fromEntries((win.subWindows ?? []).map((w) => [w.id, true])),
     }) as PageInstance
     state.pages.push(p)
     return p
@@ -285,6 +288,13 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     }
   }
 
+  /** The page that asks is the topmost one owning a sub-window of that id. */
+  function setSubWindow(id: string, shown: boolean) {
+    const owner = [...state.stack].reverse().find((p) => Object.hasOwn(p.subWindows, id))
+    if (owner) owner.subWindows[id] = shown
+    else devWarn(`no page on the stack has the sub-window ${id}`)
+  }
+
   // ---- the platform calls --------------------------------------------------
   const api: PageHost = {
     state,
@@ -377,6 +387,8 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (typeof el.scrollTo === 'function') el.scrollTo({ top: topPx, behavior: 'smooth' })
       else el.scrollTop = topPx
     },
+    showSubWindow(id) { setSubWindow(id, true) },
+    hideSubWindow(id) { setSubWindow(id, false) },
     onPageNotFound(cb) { notFound.push(cb) },
     onAppShow(cb) { appShow.push(cb) },
     onAppHide(cb) { appHide.push(cb) },

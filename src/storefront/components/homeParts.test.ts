@@ -119,6 +119,19 @@ describe('search bar', () => {
     vi.useRealTimers()
   })
 
+  it('leaves no timer running once it is gone, also in the middle of the snap back', () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(SearchBar, { props: { hotSearchList: ['口红', '耳机'] } })
+      vi.advanceTimersByTime(8000) // the last word: the snap back is pending
+      expect(vi.getTimerCount()).toBe(2)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each(['scan', 'camera'])('routes a scanned shop link from the %s icon', async (icon) => {
     fake().scanResult = 'http://h/h5/#/pagesC/shop/storeDetails?shop_id=7&id=2'
     const w = mount(SearchBar)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage, type MountPageOptions } from '@/test/mountPage'
@@ -36,33 +36,54 @@ describe('group-buy header by assem_type and zhuangtai', () => {
 })
 
 describe('countdowns', () => {
-  const end = () => Math.floor(Date.now() / 1000) + 2 * 86400 + 3 * 3600 + 4 * 60 + 5
+  // 2024-05-20 14:37:00 local time, in seconds.
+  const NOW = Math.floor(new Date(2024, 4, 20, 14, 37, 0).getTime() / 1000)
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW * 1000)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const end = NOW + 2 * 86400 + 3 * 3600 + 4 * 60 + 5
   it.each([
-    { props: {}, text: /^2天03时04分0[45]秒$/ },
-    { props: { days: false }, text: /^51时04分0[45]秒$/ },
-    { props: { days: false, separator: 'plain' as const }, text: /^51:04:0[45]$/ },
+    { props: {}, text: '2天03时04分05秒' },
+    { props: { days: false }, text: '51时04分05秒' },
+    { props: { days: false, separator: 'plain' as const }, text: '51:04:05' },
   ])('with $props reads $text', ({ props, text }) => {
-    const w = mount(GoodsDetailCountdown, { props: { end: end(), ...props } })
-    expect(w.text().replace(/\s+/g, '')).toMatch(text)
+    const w = mount(GoodsDetailCountdown, { props: { end, ...props } })
+    expect(w.text().replace(/\s+/g, '')).toBe(text)
   })
 
   it('keeps the days of the header even when none are left, and never goes below zero', () => {
-    const soon = mount(GoodsDetailCountdown, { props: { end: Math.floor(Date.now() / 1000) + 65 } })
-    expect(soon.text()).toMatch(/^0天00时01分0[45]秒$/)
+    const soon = mount(GoodsDetailCountdown, { props: { end: NOW + 65 } })
+    expect(soon.text()).toBe('0天00时01分05秒')
     const past = mount(GoodsDetailCountdown, { props: { end: 1000 } })
     expect(past.text()).toBe('0天00时00分00秒')
+  })
+
+  it('counts down every second, stops at zero and leaves no timer running, nor after an unmount', async () => {
+    const w = mount(GoodsDetailCountdown, { props: { end: NOW + 2, days: false, separator: 'plain' } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('00:00:01')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('00:00:00')
+    expect(vi.getTimerCount()).toBe(0)
+    const running = mount(GoodsDetailCountdown, { props: { end: NOW + 3600 } })
+    expect(vi.getTimerCount()).toBe(1)
+    running.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('open groups count down without days, in Chinese units', () => {
     const w = mount(GoodsDetailGroup, {
       props: {
-        userList: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: Math.floor(Date.now() / 1000) + 90030 }],
+        userList: [{ id: 1, user_name: '王**', pin_num: 3, tuan_num: 1, timeout: NOW + 90030 }],
         activityInfo: { zhuangtai: 0 },
       },
     })
     const row = w.find('[data-test="open-group"]').text().replace(/\s+/g, '')
     expect(row).toContain('还差2人')
-    expect(row).toMatch(/25时00分\d\d秒后结束/)
+    expect(row).toContain('25时00分30秒后结束')
     expect(row).not.toContain('天')
   })
 })
@@ -225,5 +246,18 @@ describe('goods details page', () => {
     await mark().trigger('click')
     await p.flush()
     expect(mark().text()).toBe('收藏')
+  })
+
+  it('leaves no scroll timer behind when it is closed mid-scroll', async () => {
+    const p = await openPage({ id: '2' })
+    const set = vi.spyOn(globalThis, 'setTimeout')
+    const top = p.host.top()!
+    p.host.pageScrolled(top.id, { scrollTop: 300, scrollHeight: 5000, clientHeight: 600 })
+    const i = set.mock.calls.findIndex((c) => c[1] === 500)
+    expect(i).toBeGreaterThanOrEqual(0)
+    const timer = set.mock.results[i].value
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
+    await p.host.navigateBack()
+    expect(clear).toHaveBeenCalledWith(timer)
   })
 })
