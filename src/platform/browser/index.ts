@@ -2,7 +2,9 @@
 import type { PageHostApi, Platform, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
+import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
+import { lookupIp } from './ipLookup'
 import { createBrowserMedia } from './media'
 import { createBrowserPush } from './push'
 import { scanCode } from './scan'
@@ -33,6 +35,8 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
     media: createBrowserMedia(clipboard, scanCode, urls),
     clipboard,
     systemInfo: browserSystemInfo,
+    deviceFacts: createDeviceFacts(storage.private),
+    lookupIp: (address) => lookupIp(address),
     createAudio: createBrowserAudio,
     onNetworkOnline(cb) {
       if (typeof window === 'undefined') return () => {}

@@ -5,7 +5,7 @@ import type { PushApi, PushMessage, StorageApi } from '../types'
 
 const CLIENT_ID_KEY = 'push_cid'
 
-function newId(): string {
+export function newId(): string {
   const c = globalThis.crypto
   if (c?.randomUUID) return c.randomUUID().replace(/-/g, '')
   const bytes = new Uint8Array(16)
@@ -31,6 +31,8 @@ export function createBrowserPush(priv: StorageApi): PushApi {
 
   return {
     async getClientId() { return clientIdOf(priv) },
+    // A browser has no push vendor, so it never holds a push token.
+    getClientInfo: () => ({ clientid: clientIdOf(priv), token: '' }),
     setAutoNotification() { /* the browser shows what the page asks it to; nothing to switch */ },
     onMessage(cb) { listeners.message.push(cb) },
     onClick(cb) { listeners.click.push(cb) },
