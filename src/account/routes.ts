@@ -2,4 +2,11 @@ import type { PageModules } from '@/frame/routes/types'
 
 // Pages of this area by route path; each loads lazily.
 export const pages: PageModules = {
+  '/pagesB/login/login': () => import('./pages/login/login.vue'),
+  '/pagesB/login/smsLogin': () => import('./pages/login/smsLogin.vue'),
+  '/pagesB/login/smsCode': () => import('./pages/login/smsCode.vue'),
+  '/pagesD/register/register': () => import('./pages/register/register.vue'),
+  '/pagesC/forget/forget': () => import('./pages/forget/forget.vue'),
+  '/pagesD/setting/policy': () => import('./pages/setting/policy.vue'),
+  '/pagesD/setting/protocol': () => import('./pages/setting/protocol.vue'),
 }
