@@ -2,6 +2,7 @@ import type { PageModules } from '@/frame/routes/types'
 
 // Pages of this area by route path; each loads lazily.
 export const pages: PageModules = {
+  '/pages/tabBar/my': () => import('./pages/tabBar/my.vue'),
   '/pagesB/login/login': () => import('./pages/login/login.vue'),
   '/pagesB/login/smsLogin': () => import('./pages/login/smsLogin.vue'),
   '/pagesB/login/smsCode': () => import('./pages/login/smsCode.vue'),

@@ -15,9 +15,10 @@ export function has(page: MountedPage, selector: string): boolean {
   return page.topEl().querySelector(selector) !== null
 }
 
-/** Settles until the top page shows the selector (a lazily loaded page takes a few rounds). */
-export async function waitFor(page: MountedPage, selector: string): Promise<HTMLElement> {
-  for (let i = 0; i < 20; i++) {
+/** Settles until the top page shows the selector: a lazily loaded page arrives when its module has loaded. */
+export async function waitFor(page: MountedPage, selector: string, ms = 8000): Promise<HTMLElement> {
+  const end = performance.now() + ms
+  while (performance.now() < end) {
     const found = page.topEl().querySelector<HTMLElement>(selector)
     if (found) return found
     await settle()
