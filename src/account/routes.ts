@@ -10,4 +10,7 @@ export const pages: PageModules = {
   '/pagesC/forget/forget': () => import('./pages/forget/forget.vue'),
   '/pagesD/setting/policy': () => import('./pages/setting/policy.vue'),
   '/pagesD/setting/protocol': () => import('./pages/setting/protocol.vue'),
+  '/pagesD/my/address': () => import('./pages/my/address.vue'),
+  '/pagesD/my/newAddress': () => import('./pages/my/newAddress.vue'),
+  '/pagesD/my/editAddress': () => import('./pages/my/editAddress.vue'),
 }
