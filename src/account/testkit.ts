@@ -2,7 +2,16 @@
 // that lets the in-process demo server answer between timer steps.
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { shutdownSocketService } from '@/frame/socket/SocketService'
 import type { MountedPage } from '@/test/mountPage'
+
+/** A test's end: the page closed, the shared connection ended (log-ins open it) and the real clock back. Answers null. */
+export function closePage(page: MountedPage | null): null {
+  page?.unmount()
+  shutdownSocketService()
+  vi.useRealTimers()
+  return null
+}
 
 /** The element of the top page, failing the test when it is missing. */
 export function el<T extends HTMLElement = HTMLElement>(page: MountedPage, selector: string): T {

@@ -2,7 +2,7 @@
 // device id made once per browser in the platform's private storage.
 import type { DeviceFacts, StorageApi } from '../types'
 import { modelOf, platformOf } from './system'
-import { newId } from './push'
+import { keptId } from './push'
 
 const DEVICE_ID_KEY = 'device_id'
 
@@ -41,13 +41,6 @@ export function engineVersionOf(ua: string): string {
   return m ? m[2] : ''
 }
 
-export function deviceIdOf(priv: StorageApi): string {
-  const kept = priv.get<string>(DEVICE_ID_KEY)
-  if (typeof kept === 'string' && kept) return kept
-  const id = newId()
-  priv.set(DEVICE_ID_KEY, id)
-  return id
-}
 
 export function createDeviceFacts(priv: StorageApi): () => DeviceFacts {
   return () => {
@@ -59,7 +52,7 @@ export function createDeviceFacts(priv: StorageApi): () => DeviceFacts {
       system: systemOf(ua),
       version: engineVersionOf(ua),
       platform: platformOf(ua, typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0),
-      deviceId: deviceIdOf(priv),
+      deviceId: keptId(priv, DEVICE_ID_KEY),
     }
   }
 }

@@ -5,7 +5,7 @@ import type { PushApi, PushMessage, StorageApi } from '../types'
 
 const CLIENT_ID_KEY = 'push_cid'
 
-export function newId(): string {
+function newId(): string {
   const c = globalThis.crypto
   if (c?.randomUUID) return c.randomUUID().replace(/-/g, '')
   const bytes = new Uint8Array(16)
@@ -14,12 +14,17 @@ export function newId(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-export function clientIdOf(priv: StorageApi): string {
-  const kept = priv.get<string>(CLIENT_ID_KEY)
+/** An id made once and kept in the platform's private storage under `key`. */
+export function keptId(priv: StorageApi, key: string): string {
+  const kept = priv.get<string>(key)
   if (typeof kept === 'string' && kept) return kept
   const id = newId()
-  priv.set(CLIENT_ID_KEY, id)
+  priv.set(key, id)
   return id
+}
+
+export function clientIdOf(priv: StorageApi): string {
+  return keptId(priv, CLIENT_ID_KEY)
 }
 
 export function createBrowserPush(priv: StorageApi): PushApi {

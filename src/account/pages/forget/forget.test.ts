@@ -3,14 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { lastSmsCode } from '../../../../devserver/ops/account-login'
-import { fakeClock, has, tap, type, waitFor } from '../../testkit'
+import { closePage, fakeClock, has, tap, type, waitFor } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  vi.useRealTimers()
-})
+afterEach(() => { page = closePage(page) })
 
 describe('password reset', () => {
   it.each([['12345', '请输入密码'], ['a'.repeat(21), '请输入密码'], ['', '请输入密码']])('a new password %j gives "%s" and sends nothing', async (pwd, toast) => {

@@ -2,18 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { appEvents } from '@/frame/events'
-import { shutdownSocketService } from '@/frame/socket/SocketService'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { accountSettings, deviceReports } from '../../../../devserver/ops/account-login'
-import { el, fakeClock, has, settle, tap, type } from '../../testkit'
+import { closePage, el, fakeClock, has, settle, tap, type } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  shutdownSocketService()
-  vi.useRealTimers()
-})
+afterEach(() => { page = closePage(page) })
 
 const open = async (opts: Parameters<typeof mountPage>[2] = {}) => (page = await mountPage('/pagesB/login/login', {}, opts))
 

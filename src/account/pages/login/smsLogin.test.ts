@@ -1,18 +1,12 @@
 // SMS log-in and the code entry page against the in-process demo server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
-import { shutdownSocketService } from '@/frame/socket/SocketService'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { lastSmsCode } from '../../../../devserver/ops/account-login'
-import { el, fakeClock, settle, tap, type, waitFor } from '../../testkit'
+import { closePage, el, fakeClock, settle, tap, type, waitFor } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  shutdownSocketService()
-  vi.useRealTimers()
-})
+afterEach(() => { page = closePage(page) })
 
 async function askForCode(phone: string, beforeAsking?: () => void): Promise<MountedPage> {
   const p = (page = await mountPage('/pagesB/login/smsLogin'))

@@ -4,14 +4,10 @@ import { http } from '@/frame/http'
 import { useAppStore } from '@/frame/store/appStore'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { addressesOf } from '../../../../devserver/ops/account-address'
-import { el, fakeClock, has, settle, tap, type, waitFor } from '../../testkit'
+import { closePage, el, fakeClock, has, settle, tap, type, waitFor } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  vi.useRealTimers()
-})
+afterEach(() => { page = closePage(page) })
 
 const loggedIn = { before: (fp: { storage: { set(k: string, v: unknown): void } }, server: { state: { users: { token: string }[] } }) => fp.storage.set('token', server.state.users[0].token) }
 const open = async (route: string, query: Record<string, string> = {}) => (page = await mountPage(route, query, loggedIn))

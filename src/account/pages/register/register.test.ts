@@ -3,14 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { accountSettings, lastSmsCode } from '../../../../devserver/ops/account-login'
-import { el, fakeClock, has, settle, tap, type, waitFor } from '../../testkit'
+import { closePage, el, fakeClock, has, settle, tap, type, waitFor } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  vi.useRealTimers()
-})
+afterEach(() => { page = closePage(page) })
 
 const open = async (opts: Parameters<typeof mountPage>[2] = {}) => (page = await mountPage('/pagesD/register/register', {}, opts))
 

@@ -1,10 +1,10 @@
 // The legal pages: the server's article through the safe-HTML renderer.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { el, settle } from '../../testkit'
+import { closePage, el, settle } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => { page?.unmount(); page = null })
+afterEach(() => { page = closePage(page) })
 
 describe('policy and protocol pages', () => {
   it.each([

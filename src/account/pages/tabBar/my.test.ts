@@ -4,10 +4,10 @@ import { appEvents } from '@/frame/events'
 import { http } from '@/frame/http'
 import { useAppStore } from '@/frame/store/appStore'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { el, has, settle, tap } from '../../testkit'
+import { closePage, el, has, settle, tap } from '../../testkit'
 
 let page: MountedPage | null = null
-afterEach(() => { page?.unmount(); page = null })
+afterEach(() => { page = closePage(page) })
 
 const asVisitor = async () => (page = await mountPage('/pages/tabBar/my'))
 const asDemoUser = async (query: Record<string, string> = {}) => (page = await mountPage('/pages/tabBar/my', query, {
