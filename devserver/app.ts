@@ -11,7 +11,7 @@ import { PICTURE_ID, PICTURE_KINDS, pictureSvg, type PictureKind } from './pictu
 import { createHub, listenRealtime, type FrameTable, type RealtimeHub } from './realtime'
 import { createState, userByToken } from './state'
 import { uploadOps, uploadStore } from './uploads'
-import { ops as allOps } from './ops'
+import { ops as allOps, plainGets } from './ops'
 import { frames as allFrames } from './frames'
 import type { DemoState, DevRequest, DevResponse, OpResult, OpTable } from './types'
 
@@ -192,6 +192,9 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     if (pathname.startsWith('/api/')) return envelope({ status: 404, mess: NO_SUCH_OPERATION })
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'Method Not Allowed')
+
+    const plain = Object.hasOwn(plainGets, pathname) ? plainGets[pathname] : undefined
+    if (plain) return json(200, plain({ query: url.searchParams, headers: req.headers }))
 
     const upload = /^\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)$/.exec(pathname)
     if (upload) {

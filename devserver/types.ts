@@ -67,3 +67,7 @@ export interface DevResponse {
   headers: Record<string, string>
   body: Buffer | string
 }
+
+/** A plain GET service outside the API: it answers a JSON value. */
+export type PlainGetHandler = (req: { query: URLSearchParams; headers: Record<string, string> }) => unknown
+export type PlainGetTable = Record<string, PlainGetHandler>

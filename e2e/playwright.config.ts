@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // Debian's chromium, never a browser download.
 function chromiumPath(): string {
@@ -13,6 +15,8 @@ function chromiumPath(): string {
 
 const reportDir = process.env.KORVELO_REPORT_DIR
 export const DEMO_TOKEN = 'e2e-demo-token'
+/** Where the demo server writes the SMS codes it sends (one JSON line each). */
+export const SMS_OUTBOX = process.env.KORVELO_SMS_OUTBOX || join(tmpdir(), 'korvelo-sms-outbox.jsonl')
 
 export default defineConfig({
   testDir: '.',
@@ -42,6 +46,6 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     // A fixed demo log-in, so the buyer's road can run logged in.
-    env: { KORVELO_DEMO_TOKEN: DEMO_TOKEN },
+    env: { KORVELO_DEMO_TOKEN: DEMO_TOKEN, KORVELO_SMS_OUTBOX: SMS_OUTBOX },
   },
 })

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_STATICURL: string
   readonly VITE_SECRETKEY: string
   readonly VITE_ANSWERKEY: string
+  readonly VITE_IPLOOKUP: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

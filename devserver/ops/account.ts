@@ -1,33 +1,116 @@
-// The member's own profile, as the personal centre and the share popups read it.
+// The personal centre: the member's profile, favourites, the invite share,
+// the service hotlines, the flash-sale slots and the legal articles.
 import { pictureUrl } from '../pictures'
-import type { OpTable } from '../types'
+import { catalog, toSummary } from '../fixtures/catalog'
+import { favourites } from './storefront-goods'
+import { accountOf } from './account-login'
+import type { OpResult, OpTable } from '../types'
+
+const ok = (data: unknown, mess = '获取成功'): OpResult => ({ status: 200, mess, data })
+
+/**
+ * A visitor's my tab asks for the profile and favourites on every show; it
+ * must stay where it is, so these refuse quietly instead of asking to log in.
+ */
+const QUIET_REFUSAL: OpResult = { status: 400, mess: '请先登录', data: { tip_show: 'close' } }
+
+/** Unix seconds of `hour` o'clock on the day of `base`, local time. */
+function hourAt(base: Date, hour: number): number {
+  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+const SLOT_HOURS = [0, 8, 10, 12, 14, 16, 18, 20, 22]
+
+function article(baseUrl: string, title: string, body: string[]): string {
+  const picture = pictureUrl(baseUrl, 'ad', 'legal')
+  return [
+    `<h3>${title}</h3>`,
+    ...body.map((p) => `<p>${p}</p>`),
+    `<p><img src="${picture}" alt=""></p>`,
+    '<p>相关条款另见<a href="/pagesD/setting/protocol">《用户使用协议》</a>与<a href="/pagesD/setting/policy">《用户隐私政策》</a>；'
+      + '行业规范可参阅<a href="https://www.example.com/standards">公开说明</a>。</p>',
+    '<p style="color:#999">更新日期：2024年5月1日</p>',
+  ].join('')
+}
+
+const POLICY = [
+  'Korvelo（以下简称“我们”）深知个人信息对您的重要性。我们将按照法律法规的要求，采取相应的安全保护措施，尽力保护您的个人信息安全可控。',
+  '一、我们收集的信息：为完成注册、登录、下单与配送，我们会收集您的手机号码、收货地址及订单信息；为保障账号安全，我们会记录设备型号与系统版本。',
+  '二、信息的使用：我们仅在实现服务所必需的范围内使用您的信息，不会向第三方出售您的个人信息。',
+  '三、您的权利：您可以在“设置”中查询、更正、删除您的个人信息，或注销账号。',
+]
+
+const PROTOCOL = [
+  '欢迎使用 Korvelo。在注册和使用本平台服务前，请您仔细阅读本协议的全部内容。',
+  '一、账号注册：您应使用本人手机号完成注册，并妥善保管账号与密码，因您保管不善造成的损失由您自行承担。',
+  '二、交易规则：商品信息以商品详情页展示为准；订单提交后，请在规定时间内完成支付。',
+  '三、售后服务：符合条件的商品可在收货后申请退款、退货或换货。',
+]
 
 const ops: OpTable = {
   'MemberInfo/readprofile': ({ user, baseUrl }) => {
-    if (!user) return { status: 402, mess: '请先登录', data: '' }
-    return {
-      status: 200,
-      mess: '获取成功',
-      data: {
-        id: user.id,
-        user_name: user.user_name,
-        headimgurl: pictureUrl(baseUrl, 'avatar', user.id),
-        phone: user.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
-        shop_id: 0,
-        is_distribution: 0,
-        integral: 1280,
-        rank: 1,
-        rank_name: '会员LV1',
-        pay_num: 0,
-        send_num: 0,
-        shou_num: 0,
-        ping_num: 0,
-        huan_num: 0,
-        sys_isshop: 1,
-        sys_isvideo: 0,
-      },
-    }
+    if (!user) return QUIET_REFUSAL
+    const a = accountOf(user)
+    return ok({
+      id: user.id,
+      user_name: user.user_name,
+      headimgurl: pictureUrl(baseUrl, 'avatar', user.id),
+      phone: user.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      shop_id: a.shop_id,
+      is_distribution: a.is_distribution,
+      integral: 1280,
+      rank: 1,
+      rank_name: '会员LV1',
+      ...a.counters,
+      sys_isshop: 1,
+      sys_isvideo: 0,
+    })
   },
+
+  'MemberColl/shoucanglst': ({ fields, user, state, baseUrl }) => {
+    if (!user) return QUIET_REFUSAL
+    const { goods, shops } = catalog(baseUrl)
+    const mine = favourites(state)
+    const filter = Number(fields.filter) || 1
+    if (filter === 2) {
+      const ids = mine.shops[user.id] ?? []
+      return ok(ids.map((id) => shops.find((s) => s.id === id)).filter(Boolean).reverse())
+    }
+    if (filter !== 1) return ok([])
+    const ids = mine.goods[user.id] ?? []
+    return ok(ids.map((id) => goods.find((g) => g.id === id)).filter((g) => g !== undefined).reverse().map((g) => ({
+      ...toSummary(g),
+      goods_id: g.id,
+      coupon_info: g.coupon
+        ? { is_show: 1, infos: [{ man_price: '99.00', dec_price: '10.00' }] }
+        : { is_show: 0, infos: [] },
+    })))
+  },
+
+  'Share/shareData': ({ baseUrl }) => ok({
+    title: 'Korvelo 邀请你一起逛好店',
+    linkurl: `${baseUrl}h5/#/pagesD/register/inviteRegister`,
+    content: '注册即领新人礼包，好物每天低价抢：',
+    tgimg: pictureUrl(baseUrl, 'ad', 'invite'),
+  }),
+
+  'Index/getServiceHotline': () => ok({ serviceHotline: '400-820-8820', serviceHotline_t: '0571-8888 6666' }),
+
+  'Seckill/getSeckillTime': () => {
+    const now = new Date()
+    const current = [...SLOT_HOURS].reverse().find((h) => h <= now.getHours()) ?? 0
+    return ok(SLOT_HOURS.map((h) => ({
+      time: hourAt(now, h),
+      title: `${String(h).padStart(2, '0')}:00`,
+      status: h < current ? '已开抢' : h === current ? '抢购中' : '即将开始',
+      // Only the running slot is shown.
+      show: h === current ? 1 : 0,
+    })))
+  },
+
+  'Article/getPolicy': ({ baseUrl }) => ok({ ar_title: '用户隐私政策', ar_content: article(baseUrl, '用户隐私政策', POLICY) }),
+  'Article/getProtocol': ({ baseUrl }) => ok({ ar_title: '用户使用协议', ar_content: article(baseUrl, '用户使用协议', PROTOCOL) }),
 }
 
 export default ops

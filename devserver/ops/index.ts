@@ -3,12 +3,14 @@
 //
 // To add an area: write `./<area>.ts` exporting `default` an OpTable, then
 // import it and add it to the list below.
-import type { OpTable } from '../types'
+import type { OpTable, PlainGetTable } from '../types'
 import frame from './frame'
 import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
 import cart from './cart'
 import account from './account'
+import accountLogin, { ipLocation } from './account-login'
+import accountAddress from './account-address'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -22,4 +24,9 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress)
+
+/** Plain GET services outside the API (no signature, no envelope), by path. */
+export const plainGets: PlainGetTable = {
+  '/ip/json': ({ query, headers }) => ipLocation(query, headers),
+}

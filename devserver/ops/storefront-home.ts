@@ -180,6 +180,8 @@ const ops: OpTable = {
       goods_name: g.goods_name,
       sales_ratio: [35, 62, 18, 80, 47][i % 5],
       seckill_price: (Number(g.zs_price) * 0.6).toFixed(2),
+      // The my tab's flash-sale strip reads the price under this name.
+      price: (Number(g.zs_price) * 0.6).toFixed(2),
     }))
     return ok({ goodres, page: Number(fields.page) || 1 })
   },

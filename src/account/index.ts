@@ -7,4 +7,15 @@ export { default as ShareMask } from './components/ShareMask.vue'
 
 /** Pages of this area by route path; each loads lazily. */
 export const pages: AreaPages = {
+  '/pages/tabBar/my': () => import('./pages/tabBar/my.vue'),
+  '/pagesB/login/login': () => import('./pages/login/login.vue'),
+  '/pagesB/login/smsLogin': () => import('./pages/login/smsLogin.vue'),
+  '/pagesB/login/smsCode': () => import('./pages/login/smsCode.vue'),
+  '/pagesD/register/register': () => import('./pages/register/register.vue'),
+  '/pagesC/forget/forget': () => import('./pages/forget/forget.vue'),
+  '/pagesD/setting/policy': () => import('./pages/setting/policy.vue'),
+  '/pagesD/setting/protocol': () => import('./pages/setting/protocol.vue'),
+  '/pagesD/my/address': () => import('./pages/my/address.vue'),
+  '/pagesD/my/newAddress': () => import('./pages/my/newAddress.vue'),
+  '/pagesD/my/editAddress': () => import('./pages/my/editAddress.vue'),
 }

@@ -14,6 +14,9 @@ export const SECRETKEY: string = env.VITE_SECRETKEY || ''
 /** 16-character answer key, also the AES initialisation vector. */
 export const ANSWERKEY: string = env.VITE_ANSWERKEY || ''
 
+/** Address (path included) of the IP-location web service that registration asks; '' for none. */
+export const IPLOOKUP: string = env.VITE_IPLOOKUP || ''
+
 export const appConfig = { appid: env.VITE_APPID || '' }
 
 export function withSlash(url: string): string {

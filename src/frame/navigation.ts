@@ -214,4 +214,8 @@ export const routes = {
   liveRoom: (q: { shop_id: Id }) => routeUrl('/pagesC/live/singlelive', q),
   chat: (q: ChatPageQuery) => routeUrl('/pagesD/message/chat', { ...q }),
   confirmOrder: (q: PurchaseHandoff) => routeUrl('/pagesC/order/confirmOrder', q),
+  /** The address book; with `isconfirm` "true" a tapped entry is handed back through the store's `confirmAddress`. */
+  addressBook: (q: { isconfirm?: 'true' } = {}) => routeUrl('/pagesD/my/address', q),
+  policy: (): RouteUrl => '/pagesD/setting/policy',
+  protocol: (): RouteUrl => '/pagesD/setting/protocol',
 } as const

@@ -1,8 +1,9 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord, Platform,
-  PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+  AudioPlayer, ChooseImageResult, DeviceFacts, IpLocation, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord,
+  PickedPlace, Platform, PermissionApi, PermissionListener, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo,
+  UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
 import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath } from './browser/canvas'
@@ -112,6 +113,17 @@ export interface FakePlatform extends Platform {
   subWindows: Record<string, boolean>
   /** Listeners of the network coming back; call them to play it. */
   online: Set<() => void>
+  /** What the push service tells of this install (a browser: a client id, no token). */
+  pushInfo: PushClientInfo
+  /** The push client id the asynchronous query answers; null makes it fail. */
+  pushClientId: string | null
+  device: DeviceFacts
+  /** The place the next map picks answer (null: the user cancels); each pick is counted. */
+  mapPick: PickedPlace | null
+  mapPicks: number
+  /** The IP-location answer (null: the service is unreachable) and the addresses asked. */
+  ipLocation: IpLocation | null
+  ipLookups: string[]
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -129,6 +141,11 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
     sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(), subWindows: {},
+    pushInfo: { clientid: 'fake-push-client', token: '' },
+    pushClientId: 'fake-push-client',
+    device: { brand: 'apple', model: 'iPhone', system: 'iOS 17.2', version: '17.2', platform: sys.platform, deviceId: 'fake-device-0001' },
+    mapPick: null, mapPicks: 0,
+    ipLocation: { ip: '203.0.113.7', pro: '浙江省' }, ipLookups: [],
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -164,7 +181,11 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     },
     upload: { uploadFile: (o) => { fp.uploads.push(o); return fp.uploadHandler(o) } },
     push: {
-      getClientId: async () => 'fake-push-client',
+      getClientId: async () => {
+        if (fp.pushClientId == null) throw new Error('no push client id')
+        return fp.pushClientId
+      },
+      getClientInfo: () => ({ ...fp.pushInfo }),
       setAutoNotification: () => {},
       onMessage: (cb) => { fp.pushListeners.message.push(cb) },
       onClick: (cb) => { fp.pushListeners.click.push(cb) },
@@ -185,6 +206,10 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       makePhoneCall: () => {},
       vibrate: () => {},
       openExternal: () => {},
+      chooseLocation: async () => {
+        fp.mapPicks++
+        return fp.mapPick ? { ...fp.mapPick } : null
+      },
     },
     // The browser's canvas pieces run on the test DOM's canvas; tests replace members with spies.
     canvas: { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath },
@@ -193,6 +218,12 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       setClipboardData: async (t) => { fp.clipboardText = t },
     },
     systemInfo: () => fp.sys,
+    deviceFacts: () => ({ ...fp.device }),
+    lookupIp: async (address) => {
+      fp.ipLookups.push(address)
+      if (!fp.ipLocation) throw new Error('unreachable')
+      return { ...fp.ipLocation }
+    },
     createAudio: (src): AudioPlayer => {
       const a: AudioPlayer = {
         volume: 1,

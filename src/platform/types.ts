@@ -147,8 +147,12 @@ export interface SystemInfo {
 
 // ---- push and notifications ---------------------------------------------
 export interface PushMessage { type: 'receive' | 'click'; data: { title?: string; content?: string; payload?: unknown } }
+/** What the push service knows of this install: its client id and its push token ('' for either it lacks). */
+export interface PushClientInfo { clientid: string; token: string }
 export interface PushApi {
   getClientId(): Promise<string>
+  /** Read at once; a push token exists only where a push vendor issued one. */
+  getClientInfo(): PushClientInfo
   setAutoNotification(on: boolean): void
   onMessage(cb: (msg: PushMessage) => void): void
   onClick(cb: (msg: PushMessage) => void): void
@@ -215,6 +219,8 @@ export interface MediaApi {
   makePhoneCall(phone: string): void
   vibrate(): void
   openExternal(url: string): void
+  /** The map location picker: the picked place, or null when the user cancels. */
+  chooseLocation(): Promise<PickedPlace | null>
 }
 
 // ---- canvas (posters) ------------------------------------------------------
@@ -249,6 +255,25 @@ export interface CanvasApi {
 /** How a picture was shared: as a file, as its link, or kept (saved and/or link copied). */
 export type PictureShareOutcome = 'file' | 'link' | 'saved-and-copied' | 'saved' | 'copied'
 
+/** A place picked on the map: its address text and position. */
+export interface PickedPlace { address: string; latitude: number; longitude: number }
+
+/** Facts of the phone the app runs on, as the device report and registration send them. */
+export interface DeviceFacts {
+  brand: string
+  model: string
+  /** The system and its version, e.g. "iOS 17.2". */
+  system: string
+  /** Version of the engine the app runs in. */
+  version: string
+  platform: SystemInfo['platform']
+  /** Made once per install and kept in the platform's private storage. */
+  deviceId: string
+}
+
+/** The caller's public address and its province, as the IP-location service answers. */
+export interface IpLocation { ip: string; pro: string }
+
 export interface ClipboardApi {
   /** Resolves '' when reading is refused. */
   getClipboardData(): Promise<string>
@@ -267,6 +292,9 @@ export interface Platform {
   canvas: CanvasApi
   clipboard: ClipboardApi
   systemInfo(): SystemInfo
+  deviceFacts(): DeviceFacts
+  /** A plain GET (no common fields) to the IP-location service at `address`; rejects when it gives no answer. */
+  lookupIp(address: string): Promise<IpLocation>
   createAudio(src: string): AudioPlayer
   /** The device reports the network back after being offline; returns the remover. */
   onNetworkOnline(cb: () => void): () => void

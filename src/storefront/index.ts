@@ -9,3 +9,9 @@ export const pages: AreaPages = {
   [HOME_ROUTE]: () => Promise.resolve({ default: Home }),
   [GOODS_DETAILS_ROUTE]: () => import('./pages/goods/goodsDetails.vue'),
 }
+
+/** The two-column goods waterfall of the home feed, drawn by other areas' goods feeds. */
+export { default as HomeWaterfall } from './components/HomeWaterfall.vue'
+/** Splits a list into slides of a given size (the flash-sale strips). */
+export { slides } from './composables/flashSale'
+export type { GoodsSummary, ShopSummary } from './models/goods'

@@ -50,6 +50,18 @@ async function settle(): Promise<void> {
 
 let last: MountedPage | null = null
 
+// Lazy chunks arrive after a module transform, which under load can outlast
+// the settling rounds; loading them before the app starts keeps a test from
+// seeing a page without its lazily drawn parts.
+const sharedLazyParts = () => [
+  import('@/frame/components/OptionPicker.vue'),
+  import('@/storefront/components/HomeLower.vue'),
+]
+function warmUp(route: string): Promise<unknown> {
+  const own = (appPages as Record<string, (() => Promise<unknown>) | undefined>)[route]
+  return Promise.all([...sharedLazyParts(), own?.()])
+}
+
 /**
  * Opens `route` (with an optional query) the way the app would: the home tab
  * first, then the route above it (tabs by switching, or by relaunching when
@@ -58,6 +70,7 @@ let last: MountedPage | null = null
  */
 export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
   last?.unmount()
+  await warmUp(route)
   const fake = createFakePlatform(opts.system)
   const errors: unknown[] = []
   const host = createAppHost(appPages, { address: false, onError: (err) => errors.push(err) })

@@ -12,6 +12,10 @@ export interface DeliveryAddress {
   province: string
   city: string
   area: string
+  /** The same names under the list's own field names, which some pages read. */
+  pro_name: string
+  city_name: string
+  area_name: string
   pro_id: string
   city_id: string
   area_id: string
@@ -25,15 +29,21 @@ export function parseDeliveryAddress(data: unknown): DeliveryAddress | null {
   const r = recordOf(data)
   const id = r ? textOf(r.id) : ''
   if (!r || id === '') return null
+  // List rows name the region by `pro_name`, `city_name` and `area_name`; saved entries by `province`, `city` and `area`.
+  const province = textOf(r.province) || textOf(r.pro_name)
+  const city = textOf(r.city) || textOf(r.city_name)
+  const area = textOf(r.area) || textOf(r.area_name)
   return {
     id,
     contacts: textOf(r.contacts),
     phone: textOf(r.phone),
     address: textOf(r.address),
-    // List rows name the region by `pro_name`, `city_name` and `area_name`; saved entries by `province`, `city` and `area`.
-    province: textOf(r.province) || textOf(r.pro_name),
-    city: textOf(r.city) || textOf(r.city_name),
-    area: textOf(r.area) || textOf(r.area_name),
+    province,
+    city,
+    area,
+    pro_name: textOf(r.pro_name) || province,
+    city_name: textOf(r.city_name) || city,
+    area_name: textOf(r.area_name) || area,
     pro_id: textOf(r.pro_id),
     city_id: textOf(r.city_id),
     area_id: textOf(r.area_id),

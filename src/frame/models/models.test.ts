@@ -28,13 +28,15 @@ describe('delivery address', () => {
       is_default: '1', lat: 30.2, lng: 120.1,
     })).toEqual({
       id: '5', contacts: '张三', phone: '138', address: '1号', province: '浙江省', city: '杭州市', area: '西湖区',
-      pro_id: '', city_id: '', area_id: '', is_default: true, lat: '30.2', lng: '120.1',
+      pro_name: '浙江省', city_name: '杭州市', area_name: '西湖区', pro_id: '', city_id: '', area_id: '', is_default: true, lat: '30.2', lng: '120.1',
     })
   })
 
   it('prefers the saved region names and reads the list view\'s `moren` mark', () => {
     const a = parseDeliveryAddress({ id: '9', province: '广东省', pro_name: 'x', city: '深圳市', area: '南山区', moren: 1, pro_id: 44 })
     expect(a).toMatchObject({ province: '广东省', city: '深圳市', area: '南山区', is_default: true, pro_id: '44' })
+    // A saved entry without the list's names still offers them.
+    expect(parseDeliveryAddress({ id: 3, province: '广东省', city: '深圳市', area: '南山区' })).toMatchObject({ pro_name: '广东省', city_name: '深圳市', area_name: '南山区' })
   })
 
   it.each([null, {}, { id: '' }, { id: null, contacts: 'x' }, 'row'])('refuses %j', (row) => {

@@ -2,7 +2,9 @@
 import type { CanvasApi, PageHostApi, Platform, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
+import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
+import { lookupIp } from './ipLookup'
 import { createBrowserMedia } from './media'
 import { createBrowserPush } from './push'
 import { createBrowserSocketApi } from './socket'
@@ -44,6 +46,8 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
     canvas: browserCanvas,
     clipboard,
     systemInfo: browserSystemInfo,
+    deviceFacts: createDeviceFacts(storage.private),
+    lookupIp: (address) => lookupIp(address),
     createAudio: createBrowserAudio,
     onNetworkOnline(cb) {
       if (typeof window === 'undefined') return () => {}

@@ -97,5 +97,8 @@ export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['
       }
       window.open(url, '_blank', 'noopener,noreferrer')
     },
+
+    // The sheet and its controls load with the first pick.
+    chooseLocation: () => import('./mapPicker').then((m) => m.chooseLocation()),
   }
 }

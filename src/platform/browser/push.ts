@@ -14,12 +14,17 @@ function newId(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-export function clientIdOf(priv: StorageApi): string {
-  const kept = priv.get<string>(CLIENT_ID_KEY)
+/** An id made once and kept in the platform's private storage under `key`. */
+export function keptId(priv: StorageApi, key: string): string {
+  const kept = priv.get<string>(key)
   if (typeof kept === 'string' && kept) return kept
   const id = newId()
-  priv.set(CLIENT_ID_KEY, id)
+  priv.set(key, id)
   return id
+}
+
+export function clientIdOf(priv: StorageApi): string {
+  return keptId(priv, CLIENT_ID_KEY)
 }
 
 export function createBrowserPush(priv: StorageApi): PushApi {
@@ -31,6 +36,8 @@ export function createBrowserPush(priv: StorageApi): PushApi {
 
   return {
     async getClientId() { return clientIdOf(priv) },
+    // A browser has no push vendor, so it never holds a push token.
+    getClientInfo: () => ({ clientid: clientIdOf(priv), token: '' }),
     setAutoNotification() { /* the browser shows what the page asks it to; nothing to switch */ },
     onMessage(cb) { listeners.message.push(cb) },
     onClick(cb) { listeners.click.push(cb) },

@@ -1,0 +1,68 @@
+// Shared steps of the account pages' tests: typing, tapping and a fake clock
+// that lets the in-process demo server answer between timer steps.
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { shutdownSocketService } from '@/frame/socket/SocketService'
+import type { MountedPage } from '@/test/mountPage'
+
+/** A test's end: the page closed, the shared connection ended (log-ins open it) and the real clock back. Answers null. */
+export function closePage(page: MountedPage | null): null {
+  page?.unmount()
+  shutdownSocketService()
+  vi.useRealTimers()
+  return null
+}
+
+/** The element of the top page, failing the test when it is missing. */
+export function el<T extends HTMLElement = HTMLElement>(page: MountedPage, selector: string): T {
+  const found = page.topEl().querySelector<T>(selector)
+  if (!found) throw new Error(`no ${selector} on ${page.host.top()?.route}`)
+  return found
+}
+
+export function has(page: MountedPage, selector: string): boolean {
+  return page.topEl().querySelector(selector) !== null
+}
+
+/** Settles until the top page shows the selector: a lazily loaded page arrives when its module has loaded. */
+export async function waitFor(page: MountedPage, selector: string, ms = 8000): Promise<HTMLElement> {
+  const end = performance.now() + ms
+  while (performance.now() < end) {
+    const found = page.topEl().querySelector<HTMLElement>(selector)
+    if (found) return found
+    await settle()
+  }
+  return el(page, selector)
+}
+
+export async function type(page: MountedPage, selector: string, value: string): Promise<void> {
+  const input = el<HTMLInputElement>(page, selector)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+export async function tap(page: MountedPage, selector: string): Promise<void> {
+  el(page, selector).click()
+  await settle()
+}
+
+/** Lets answers, promise chains and re-renders settle; works under fake timers too. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** Fakes the clock from here on (mount first: the page host settles on real timers). */
+export function fakeClock(): { advance(ms: number): Promise<void> } {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  return {
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+  }
+}

@@ -1,0 +1,29 @@
+// Opens the map location picker sheet and answers what the user picked.
+import { createApp, h } from 'vue'
+import 'vant/es/field/index.css'
+import 'vant/es/cell/index.css'
+import './vantStyles'
+import type { PickedPlace } from '../types'
+import MapPickerSheet from './MapPickerSheet.vue'
+
+let open: Promise<PickedPlace | null> | null = null
+
+export function chooseLocation(): Promise<PickedPlace | null> {
+  // A second tap while the sheet is up waits for the same answer.
+  if (open) return open
+  open = new Promise<PickedPlace | null>((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp({
+      render: () => h(MapPickerSheet, {
+        onDone: (place: PickedPlace | null) => {
+          resolve(place)
+          // Let the sheet slide away before it goes.
+          setTimeout(() => { app.unmount(); el.remove() }, 300)
+        },
+      }),
+    })
+    app.mount(el)
+  }).finally(() => { open = null })
+  return open
+}
