@@ -1,8 +1,8 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord, Platform,
-  PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+  AudioPlayer, ChooseImageResult, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord, PaymentOutcome, PayProvider,
+  Platform, PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
 
@@ -111,6 +111,18 @@ export interface FakePlatform extends Platform {
   subWindows: Record<string, boolean>
   /** Listeners of the network coming back; call them to play it. */
   online: Set<() => void>
+  /** Every payment handed to the payment module, in order. */
+  payments: { provider: PayProvider; payinfos: unknown }[]
+  /** What the next payments end with (default: paid). */
+  paymentOutcome: PaymentOutcome
+  /**
+   * Decides each payment; the default settles a "paid" one through
+   * `settlePayment` first, as the provider's notice to the server would.
+   * A test may answer later (a pending payment) or with any outcome.
+   */
+  paymentHandler: (provider: PayProvider, payinfos: unknown) => Promise<PaymentOutcome>
+  /** Tells the server that the trade was paid; the in-process demo server sets it. */
+  settlePayment: ((payinfos: unknown) => Promise<void>) | null
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -128,6 +140,18 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
     sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(), subWindows: {},
+    payments: [], paymentOutcome: 'paid', settlePayment: null,
+    paymentHandler: async (_provider, payinfos) => {
+      const outcome = fp.paymentOutcome
+      if (outcome === 'paid' && fp.settlePayment) await fp.settlePayment(payinfos)
+      return outcome
+    },
+    payment: {
+      requestPayment: (provider, payinfos) => {
+        fp.payments.push({ provider, payinfos })
+        return fp.paymentHandler(provider, payinfos).catch((): PaymentOutcome => 'failed')
+      },
+    },
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },

@@ -4,6 +4,7 @@ import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
 import { scanCode } from './scan'
 import { createBrowserSocketApi } from './socket'
@@ -23,6 +24,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
   const clipboard = createBrowserClipboard()
   return {
     storage: storage.app,
+    payment: createBrowserPayment(),
     feedback: createBrowserFeedback(),
     host,
     socket: createBrowserSocketApi(),
