@@ -1,9 +1,11 @@
 // The member's own profile, as the personal centre and the share popups read it.
 import { pictureUrl } from '../pictures'
 import type { OpTable } from '../types'
+import { ordersByFilter } from './orders'
+import { walletOf } from './pay'
 
 const ops: OpTable = {
-  'MemberInfo/readprofile': ({ user, baseUrl }) => {
+  'MemberInfo/readprofile': ({ user, baseUrl, state }) => {
     if (!user) return { status: 402, mess: '请先登录', data: '' }
     return {
       status: 200,
@@ -15,12 +17,12 @@ const ops: OpTable = {
         phone: user.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
         shop_id: 0,
         is_distribution: 0,
-        integral: 1280,
+        integral: walletOf(state, user).integral,
         rank: 1,
         rank_name: '会员LV1',
-        pay_num: 0,
-        send_num: 0,
-        shou_num: 0,
+        pay_num: ordersByFilter(state, user, 1).length,
+        send_num: ordersByFilter(state, user, 2).length,
+        shou_num: ordersByFilter(state, user, 3).length,
         ping_num: 0,
         huan_num: 0,
         sys_isshop: 1,

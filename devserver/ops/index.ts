@@ -9,6 +9,9 @@ import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
 import cart from './cart'
 import account from './account'
+import accountAddress from './account-address'
+import orders from './orders'
+import pay from './pay'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -22,4 +25,4 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountAddress, orders, pay)
