@@ -2,4 +2,5 @@ import type { PageModules } from '@/frame/routes/types'
 
 // Pages of this area by route path; each loads lazily.
 export const pages: PageModules = {
+  '/pagesC/order/confirmOrder': () => import('./pages/order/confirmOrder.vue'),
 }

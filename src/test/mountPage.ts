@@ -24,6 +24,8 @@ export interface MountedPage {
   server: ReturnType<typeof useDevServer>
   /** Lets pending requests, timers of 0 ms and re-renders settle. */
   flush: () => Promise<void>
+  /** Errors the app's error handler caught (a render or a hook that threw). */
+  errors: unknown[]
   /** The DOM of the current top page. */
   topEl: () => HTMLElement
   /** The same, as a test-utils wrapper (`find`, `trigger`, `text`). */
@@ -93,8 +95,10 @@ export async function mountPage(route: string, query: Record<string, string> = {
 
   const pinia = createPinia()
   setActivePinia(pinia)
+  const errors: unknown[] = []
   const frame = {
     install(app: App) {
+      app.config.errorHandler = (err) => { errors.push(err) }
       installMembers(app)
       /* eslint-disable vue/component-definition-name-casing -- pages use these exact names */
       app.component('optionPicker', OptionPicker)
@@ -123,7 +127,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
     return el
   }
   const mounted: MountedPage = {
-    wrapper, host, platform: fake, server, flush: settle, topEl,
+    wrapper, host, platform: fake, server, flush: settle, errors, topEl,
     view: () => new DOMWrapper(topEl()),
     reachBottom: async () => {
       const top = host.top()
