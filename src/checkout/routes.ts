@@ -2,5 +2,6 @@ import type { PageModules } from '@/frame/routes/types'
 
 // Pages of this area by route path; each loads lazily.
 export const pages: PageModules = {
+  '/pages/tabBar/cart': () => import('./pages/tabBar/cart.vue'),
   '/pagesC/order/confirmOrder': () => import('./pages/order/confirmOrder.vue'),
 }
