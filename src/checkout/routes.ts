@@ -4,4 +4,5 @@ import type { PageModules } from '@/frame/routes/types'
 export const pages: PageModules = {
   '/pages/tabBar/cart': () => import('./pages/tabBar/cart.vue'),
   '/pagesC/order/confirmOrder': () => import('./pages/order/confirmOrder.vue'),
+  '/pagesC/order/allOrder': () => import('./pages/order/allOrder.vue'),
 }
