@@ -16,10 +16,3 @@ export function centsText(cents: number): string {
   const abs = Math.abs(whole)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
-
-/** Price times quantity, summed, in cents. */
-export function sumCents(items: Iterable<{ price: unknown; num: number }>): number {
-  let total = 0
-  for (const item of items) total += toCents(item.price) * item.num
-  return total
-}

@@ -3,7 +3,6 @@
 // only in their row of PAY_ROWS; runPayDispatch runs any row.
 import type { Fields, ServerAnswer } from '@/frame/http'
 import { isOk } from '@/frame/http'
-import { toCents } from '../models/money'
 import { parsePayNumber, payinfosOf, PayTypes, type PayType } from '../models/pay'
 
 /** The pages and popups that take a payment through the sheet. */
@@ -197,9 +196,4 @@ export async function runPayDispatch(row: PayRow, sheet: PaySheetControl, target
   } finally {
     if (hideAtEnd) deps.hideLoading()
   }
-}
-
-/** Money of a sheet amount in cents (a text, a number, or empty). */
-export function moneyCents(value: string | number | null | undefined): number {
-  return toCents(value ?? '')
 }

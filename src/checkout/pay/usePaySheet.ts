@@ -204,6 +204,14 @@ export function usePaySheet(inputs: PaySheetInputs, hooks: PaySheetHooks) {
 
   // ---- passwords ------------------------------------------------------------
 
+  /** Opens one keypad for the request, the other one closed and the boxes empty. */
+  function openKeypad(which: 'pay' | 'tft', request: PayRequest): void {
+    pending = request
+    password.value = ''
+    yuePayShow.value = which === 'pay'
+    tftPayShow.value = which === 'tft'
+  }
+
   async function hasPayPwd(request: PayRequest): Promise<void> {
     const answer = await http.hasPayPwd()
     if (!isOk(answer)) return
@@ -214,10 +222,7 @@ export function usePaySheet(inputs: PaySheetInputs, hooks: PaySheetHooks) {
       if (choice.confirm) void openRoute(routes.setPayPassword())
       return
     }
-    pending = request
-    password.value = ''
-    tftPayShow.value = false
-    yuePayShow.value = true
+    openKeypad('pay', request)
   }
 
   async function hasPaytft(request: PayRequest, scene?: string): Promise<void> {
@@ -227,10 +232,7 @@ export function usePaySheet(inputs: PaySheetInputs, hooks: PaySheetHooks) {
       showToast(answer.mess || lookupText('请先绑定特付通账户'))
       return
     }
-    pending = request
-    password.value = ''
-    yuePayShow.value = false
-    tftPayShow.value = true
+    openKeypad('tft', request)
   }
 
   function onChange(key: string | number): void {
