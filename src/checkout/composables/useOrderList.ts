@@ -98,10 +98,12 @@ export function useOrderList() {
 
   const acting = ref('')
 
-  /** One action at a time per order; answers whether it succeeded. */
-  async function act(key: string, send: () => Promise<{ status: number | string; mess: string }>): Promise<boolean> {
+  /** One action at a time; answers whether it succeeded. */
+  async function act(key: string, send: () => Promise<{ status: number | string; mess: string }>, loading = false): Promise<boolean> {
     if (acting.value) return false
     acting.value = key
+    // The HTTP client hides the indicator with the answer.
+    if (loading) showLoading()
     try {
       const answer = await send()
       if (!isOk(answer)) return false
@@ -124,14 +126,12 @@ export function useOrderList() {
 
   async function receive(o: BuyerOrder): Promise<void> {
     if (!(await confirmed('确认收到货了吗'))) return
-    showLoading()
-    if (await act(`receive:${o.ordernumber}`, () => http.getqrshouhuo({ order_num: o.ordernumber }))) await first('reload')
+    if (await act(`receive:${o.ordernumber}`, () => http.getqrshouhuo({ order_num: o.ordernumber }), true)) await first('reload')
   }
 
   async function remove(o: BuyerOrder): Promise<void> {
     if (!(await confirmed('确认删除订单'))) return
-    showLoading()
-    if (await act(`delete:${o.ordernumber}`, () => http.getdelorder({ order_num: o.ordernumber }))) await first('reload')
+    if (await act(`delete:${o.ordernumber}`, () => http.getdelorder({ order_num: o.ordernumber }), true)) await first('reload')
   }
 
   /** The swipe actions use the card's first line whatever line was swiped. */
