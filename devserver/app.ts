@@ -12,6 +12,7 @@ import { createHub, listenRealtime, type FrameTable, type RealtimeHub } from './
 import { createState, userByToken } from './state'
 import { uploadOps, uploadStore } from './uploads'
 import { ops as allOps, plainGets } from './ops'
+import { SETTLE_PATH, settleTrade } from './ops/pay'
 import { frames as allFrames } from './frames'
 import type { DemoState, DevRequest, DevResponse, OpResult, OpTable } from './types'
 
@@ -190,6 +191,11 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     const apiMatch = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(pathname)
     if (apiMatch) return api(req, apiMatch[1], apiMatch[2])
     if (pathname.startsWith('/api/')) return envelope({ status: 404, mess: NO_SUCH_OPERATION })
+    if (pathname === SETTLE_PATH) {
+      if (req.method !== 'POST') return text(405, 'Method Not Allowed')
+      const { fields } = parseBody(req.headers['content-type'] ?? '', req.body)
+      return json(200, settleTrade(state, fields))
+    }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'Method Not Allowed')
 

@@ -22,7 +22,7 @@ describe('password log-in and the profile', () => {
 
   it('answers the profile with its counters, and a visitor with a quiet refusal instead of 402', async () => {
     const mine = await t.call('MemberInfo/readprofile', { token: t.demoToken })
-    expect(mine.data).toMatchObject({ id: 1, user_name: '演示用户', pay_num: 2, send_num: 5, ping_num: 0, is_distribution: 0 })
+    expect(mine.data).toMatchObject({ id: 1, user_name: '演示用户', pay_num: 4, send_num: 4, ping_num: 0, is_distribution: 0 })
     expect(await t.call('MemberInfo/readprofile')).toEqual({ status: 400, mess: '请先登录', data: { tip_show: 'close' } })
     expect((await t.call('Address/index', { page: 1 })).status).toBe(402)
   })

@@ -5,6 +5,8 @@ import { catalog, toSummary } from '../fixtures/catalog'
 import { favourites } from './storefront-goods'
 import { accountOf } from './account-login'
 import type { OpResult, OpTable } from '../types'
+import { ordersByFilter } from './orders'
+import { walletOf } from './pay'
 
 const ok = (data: unknown, mess = '获取成功'): OpResult => ({ status: 200, mess, data })
 
@@ -49,7 +51,7 @@ const PROTOCOL = [
 ]
 
 const ops: OpTable = {
-  'MemberInfo/readprofile': ({ user, baseUrl }) => {
+  'MemberInfo/readprofile': ({ user, baseUrl, state }) => {
     if (!user) return QUIET_REFUSAL
     const a = accountOf(user)
     return ok({
@@ -59,10 +61,14 @@ const ops: OpTable = {
       phone: user.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
       shop_id: a.shop_id,
       is_distribution: a.is_distribution,
-      integral: 1280,
+      integral: walletOf(state, user).integral,
       rank: 1,
       rank_name: '会员LV1',
       ...a.counters,
+      // The order boxes count the user's own orders.
+      pay_num: ordersByFilter(state, user, 1).length,
+      send_num: ordersByFilter(state, user, 2).length,
+      shou_num: ordersByFilter(state, user, 3).length,
       sys_isshop: 1,
       sys_isvideo: 0,
     })

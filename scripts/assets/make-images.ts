@@ -78,6 +78,26 @@ const emptyList = `
   <circle cx="314" cy="110" r="6" fill="#ffd2bf"/>
 </svg>`
 
+// An empty order list: a receipt with a folded corner.
+const emptyOrders = `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+  <ellipse cx="200" cy="258" rx="130" ry="14" fill="#e9e9ec"/>
+  <path d="M136 48 H240 L268 76 V236 L250 224 L232 236 L214 224 L196 236 L178 224 L160 236 L136 224 Z" fill="#f7f7f9" stroke="#c8c9cc" stroke-width="8" stroke-linejoin="round"/>
+  <path d="M240 48 V76 H268" fill="none" stroke="#c8c9cc" stroke-width="8" stroke-linejoin="round"/>
+  <path d="M164 108 H238 M164 140 H238 M164 172 H206" stroke="#dcdde0" stroke-width="8" stroke-linecap="round"/>
+  <circle cx="300" cy="92" r="9" fill="none" stroke="#ffb08f" stroke-width="5"/>
+  <circle cx="98" cy="150" r="6" fill="#ffd2bf"/>
+</svg>`
+
+// The order state head's parcel: a box with a ribbon on the orange head.
+const parcel = `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">
+  <path d="M30 40 L80 18 L130 40 L80 62 Z" fill="#fff" fill-opacity=".95"/>
+  <path d="M30 40 V88 L80 110 V62 Z" fill="#fff" fill-opacity=".75"/>
+  <path d="M130 40 V88 L80 110 V62 Z" fill="#fff" fill-opacity=".55"/>
+  <path d="M55 29 L105 51 V70 L95 66 V55 L45 33 Z" fill="#ffd2bf"/>
+</svg>`
+
 // The coupon mark on goods cards: a small ticket with a notch.
 const coupon = `
 <svg xmlns="http://www.w3.org/2000/svg" width="72" height="32" viewBox="0 0 72 32">
@@ -158,6 +178,9 @@ async function main() {
   await render('images/coupon.png', coupon, 72, 32)
   await render('images/img/cartinfo.png', emptyCart, 400, 300)
   await render('images/nullStatus/noList.png', emptyList, 400, 300)
+  await render('images/nullStatus/noCart.png', emptyCart, 400, 300)
+  await render('images/nullStatus/noOrder.png', emptyOrders, 400, 300)
+  await render('images/img/addr-bao.png', parcel, 160, 120)
   await render('images/sc.png', star(false), 64, 64)
   await render('images/sc_act.png', star(true), 64, 64)
   await render('images/img/fight-group-start.png', groupStep(ORANGE, START), 64, 64)

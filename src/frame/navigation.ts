@@ -214,8 +214,21 @@ export const routes = {
   liveRoom: (q: { shop_id: Id }) => routeUrl('/pagesC/live/singlelive', q),
   chat: (q: ChatPageQuery) => routeUrl('/pagesD/message/chat', { ...q }),
   confirmOrder: (q: PurchaseHandoff) => routeUrl('/pagesC/order/confirmOrder', q),
-  /** The address book; with `isconfirm` "true" a tapped entry is handed back through the store's `confirmAddress`. */
-  addressBook: (q: { isconfirm?: 'true' } = {}) => routeUrl('/pagesD/my/address', q),
   policy: (): RouteUrl => '/pagesD/setting/policy',
   protocol: (): RouteUrl => '/pagesD/setting/protocol',
+  cart: (): RouteUrl => '/pages/tabBar/cart',
+  /** The order list; `index` is the tab (`OrderFilter`), `backindex` 2 leads a back press to the home tab. */
+  orderList: (q: { index?: Id; backindex?: Id } = {}) => routeUrl('/pagesC/order/allOrder', q),
+  orderDetails: (q: { order_num: Id; backindex?: Id }) => routeUrl('/pagesC/order/orderDetails', q),
+  /** The address book; `isconfirm` true hands a pick back through the store's `confirmAddress`. */
+  addressBook: (q: { isconfirm?: boolean } = {}) => routeUrl('/pagesD/my/address', q),
+  setPayPassword: (): RouteUrl => '/pagesD/setting/setPayPwd',
+  shopList: (): RouteUrl => '/pagesC/shop/shopList',
+  groupProgress: (q: { order_num: Id }) => routeUrl('/pagesC/goods/assemble', q),
+  writeReview: (q: { id: Id; goods_id: Id }) => routeUrl('/pagesB/comment/addGoodsComment', q),
+  refundType: (q: { order_num: Id; orgoods_id: Id }) => routeUrl('/pagesC/order/refundType', q),
+  refundDetail: (q: { th_order_id: Id }) => routeUrl('/pagesC/order/refundCopy', q),
+  logistics: (q: { psnum: string; kdniao_code: string; logistics_name: string; telephone: string }) => routeUrl('/pagesD/my/logistics', q),
+  /** The manual-transfer pay page: `types` the pay type, `price` the amount. */
+  manualTransfer: (q: { types: Id; price: string }) => routeUrl('/pagesC/wallet/withPay', q),
 } as const

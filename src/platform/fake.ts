@@ -2,8 +2,8 @@
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
   AudioPlayer, ChooseImageResult, DeviceFacts, IpLocation, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord,
-  PickedPlace, Platform, PermissionApi, PermissionListener, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo,
-  UploadOptions, UploadResult,
+  PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi, PermissionListener, PushClientInfo, PushMessage,
+  SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
 import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath } from './browser/canvas'
@@ -124,6 +124,18 @@ export interface FakePlatform extends Platform {
   /** The IP-location answer (null: the service is unreachable) and the addresses asked. */
   ipLocation: IpLocation | null
   ipLookups: string[]
+  /** Every payment handed to the payment module, in order. */
+  payments: { provider: PayProvider; payinfos: unknown }[]
+  /** What the next payments end with (default: paid). */
+  paymentOutcome: PaymentOutcome
+  /**
+   * Decides each payment; the default settles a "paid" one through
+   * `settlePayment` first, as the provider's notice to the server would.
+   * A test may answer later (a pending payment) or with any outcome.
+   */
+  paymentHandler: (provider: PayProvider, payinfos: unknown) => Promise<PaymentOutcome>
+  /** Tells the server that the trade was paid; the in-process demo server sets it. */
+  settlePayment: ((payinfos: unknown) => Promise<void>) | null
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -146,6 +158,18 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     device: { brand: 'apple', model: 'iPhone', system: 'iOS 17.2', version: '17.2', platform: sys.platform, deviceId: 'fake-device-0001' },
     mapPick: null, mapPicks: 0,
     ipLocation: { ip: '203.0.113.7', pro: '浙江省' }, ipLookups: [],
+    payments: [], paymentOutcome: 'paid', settlePayment: null,
+    paymentHandler: async (_provider, payinfos) => {
+      const outcome = fp.paymentOutcome
+      if (outcome === 'paid' && fp.settlePayment) await fp.settlePayment(payinfos)
+      return outcome
+    },
+    payment: {
+      requestPayment: (provider, payinfos) => {
+        fp.payments.push({ provider, payinfos })
+        return fp.paymentHandler(provider, payinfos).catch((): PaymentOutcome => 'failed')
+      },
+    },
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },

@@ -280,8 +280,22 @@ export interface ClipboardApi {
   setClipboardData(text: string): Promise<void>
 }
 
+// ---- payment ---------------------------------------------------------------
+/** The providers whose app pay SDK takes the server's payment parameters. */
+export type PayProvider = 'alipay' | 'wxpay' | 'kbz' | 'usdt'
+/**
+ * How a payment ended on the phone: the provider reports it paid, failed or
+ * cancelled by the user; unavailable when this phone cannot pay that way.
+ */
+export type PaymentOutcome = 'paid' | 'failed' | 'cancelled' | 'unavailable'
+export interface PaymentApi {
+  /** Hands the server's payment parameters (`payinfos`) to the provider; never rejects. */
+  requestPayment(provider: PayProvider, payinfos: unknown): Promise<PaymentOutcome>
+}
+
 export interface Platform {
   storage: StorageApi
+  payment: PaymentApi
   feedback: FeedbackApi
   host: PageHostApi
   socket: SocketApi

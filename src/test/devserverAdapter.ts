@@ -4,6 +4,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { createDevServer, type DevServer, type DevServerOptions } from '../../devserver/app'
 import type { DevRequest, DevResponse } from '../../devserver/types'
+import { SETTLE_PATH } from '../../devserver/ops/pay'
 import { platform, type UploadOptions, type UploadResult } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { httpSettings, setHttpAdapter } from '@/frame/http'
@@ -44,6 +45,7 @@ export function useDevServer(opts: UseDevServerOptions = {}): DevServer {
   setHttpAdapter(inProcessAdapter(server))
   const fake = platform() as FakePlatform
   fake.uploadHandler = (o) => uploadInProcess(server, o, files)
+  fake.settlePayment = (payinfos) => settleInProcess(server, payinfos)
   return server
 }
 
@@ -125,6 +127,13 @@ export function multipartBody(fields: Record<string, unknown>, file: { field: st
   parts.push(Buffer.from(file.data))
   parts.push(Buffer.from(`\r\n--${boundary}--\r\n`))
   return { contentType: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(parts) }
+}
+
+/** The provider's notice of a paid trade, as the demo server takes it. */
+async function settleInProcess(server: DevServer, payinfos: unknown): Promise<void> {
+  const infos = (payinfos ?? {}) as { trade_no?: unknown; notify_key?: unknown }
+  const body = Buffer.from(JSON.stringify({ trade_no: infos.trade_no, notify_key: infos.notify_key }))
+  await server.handle({ method: 'POST', url: SETTLE_PATH, headers: { 'content-type': 'application/json' }, body })
 }
 
 async function uploadInProcess(server: DevServer, o: UploadOptions, files: Record<string, FakeFile>): Promise<UploadResult> {

@@ -4,6 +4,8 @@ import { http } from '@/frame/http'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useAppStore } from './appStore'
+import { expireLogin, signIn, wipeUserData } from '@/frame/session'
+import type { DeliveryAddress } from '@/frame/models/address'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -79,5 +81,18 @@ describe('show configuration', () => {
     spy.mockRejectedValue(new Error('network'))
     await store.getShowConfig()
     expect(store.showMutipleShopper).toBe(true)
+  })
+})
+
+describe('the address picked for checkout', () => {
+  it.each([
+    ['a log-in', () => signIn({ token: 'other' })],
+    ['a log-out', () => wipeUserData()],
+    ['an expired log-in', () => expireLogin()],
+  ])('is dropped on %s', (_why, change) => {
+    const store = useAppStore()
+    store.confirmAddress = { id: '7' } as DeliveryAddress
+    change()
+    expect(store.confirmAddress).toBeNull()
   })
 })

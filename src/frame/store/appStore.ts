@@ -3,11 +3,11 @@
 // dispatched and never awaited, so they swallow failures (the HTTP client has
 // already shown them). The user's fields are cleared with the user's data.
 import { defineStore } from 'pinia'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { http, isOk } from '@/frame/http'
 import { parseCartCount } from '@/frame/models/cart'
 import { platform } from '@/platform'
-import { isLoggedIn, refreshSession, registerPersonalCache } from '@/frame/session'
+import { isLoggedIn, onUserChanged, refreshSession, registerPersonalCache } from '@/frame/session'
 import type { DeliveryAddress } from '@/frame/models/address'
 import type { MemberProfile } from '@/frame/models/member'
 
@@ -74,6 +74,10 @@ export const useAppStore = defineStore('app', () => {
   function setUserInfo(profile: MemberProfile | null): void {
     userInfo.value = profile
   }
+
+  // An address picked for one user's checkout is never another's: any change
+  // of the logged-in user (log-in, log-out, an expired log-in) drops it.
+  onScopeDispose(onUserChanged(() => { confirmAddress.value = null }))
 
   // Wiping the user's data empties the user's fields; a cart count still on its way is dropped.
   registerPersonalCache('appStore', () => {

@@ -105,4 +105,12 @@ describe('browser platform', () => {
     window.dispatchEvent(new Event('online'))
     expect(heard).toBe(1)
   })
+
+  it('has no app pay SDK: every provider answers unavailable', async () => {
+    const { createBrowserPlatform } = await import('./index')
+    const { createFakePlatform } = await import('../fake')
+    const p = createBrowserPlatform(createFakePlatform().host, { urls: { isWebLink: () => false } })
+    const outcomes = await Promise.all((['alipay', 'wxpay', 'kbz', 'usdt'] as const).map((provider) => p.payment.requestPayment(provider, { trade_no: 'T1' })))
+    expect(outcomes).toEqual(['unavailable', 'unavailable', 'unavailable', 'unavailable'])
+  })
 })

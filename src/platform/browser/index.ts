@@ -6,6 +6,7 @@ import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
 import { lookupIp } from './ipLookup'
 import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
 import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
@@ -35,6 +36,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
   const clipboard = createBrowserClipboard()
   return {
     storage: storage.app,
+    payment: createBrowserPayment(),
     feedback: createBrowserFeedback(),
     host,
     socket: createBrowserSocketApi(),

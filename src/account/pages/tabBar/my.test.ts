@@ -62,8 +62,8 @@ describe('my tab', () => {
     expect(el(p, '[data-test=level]').textContent).toBe('LV1')
     // Counters 2, 5, 1, 0, 3: the 0 shows no badge.
     const badge = (key: string) => p.topEl().querySelector(`[data-test=order-${key}] [data-test=badge]`)?.textContent ?? null
-    expect(['pay', 'send', 'receive', 'review', 'aftersale'].map(badge)).toEqual(['2', '5', '1', null, '3'])
-    expect(JSON.parse(p.platform.storage.get('userInfo'))).toMatchObject({ id: '1', user_name: '演示用户', send_num: 5 })
+    expect(['pay', 'send', 'receive', 'review', 'aftersale'].map(badge)).toEqual(['4', '4', '2', null, '3'])
+    expect(JSON.parse(p.platform.storage.get('userInfo'))).toMatchObject({ id: '1', user_name: '演示用户', send_num: 4 })
     expect(useAppStore().userInfo?.user_name).toBe('演示用户')
     expect(el(p, '[data-test=unread]').textContent).toBe('3')
   })
