@@ -66,12 +66,12 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
     const b = browser
+    // One untimed visit first, so the server has packed its files once (a host serves them packed).
+    await coldLoad(b, url)
     const quick = await benchPages(b, url, runs)
     console.log(`home first paint (4x CPU slowdown): median ${quick.paint.median.toFixed(0)} ms over ${runs} runs`)
     console.log(`home first goods card (4x CPU slowdown): median ${quick.card.median.toFixed(0)} ms over ${runs} runs`)
 
-    // One untimed visit first, so the server has packed its files once (a host serves them packed).
-    await coldLoad(b, url)
     const cold = await repeat(runs, 'home cold', () => coldLoad(b, url))
     const warm = await repeat(runs, 'home repeat', () => repeatLoad(b, url))
     const details = await repeat(runs, 'goods details cold', () => coldLoad(b, url + DETAILS))
