@@ -26,7 +26,6 @@ afterEach(() => {
 
 function useLoopback(secretKey = SECRET) {
   configureHttp({ baseURL: `http://127.0.0.1:${running.port}`, secretKey, answerKey: ANSWER })
-  setHttpAdapter('http')
 }
 
 describe('over loopback HTTP', () => {
@@ -50,7 +49,6 @@ describe('over loopback HTTP', () => {
 
   it('a closed port fails the operation with status 0', async () => {
     configureHttp({ baseURL: `http://127.0.0.1:${await freePort()}/` })
-    setHttpAdapter('http')
     await expect(http.getshowinfo()).rejects.toMatchObject({ status: 0 })
     expect((platform() as FakePlatform).toasts).toEqual(['正在加载中'])
   })
