@@ -21,6 +21,11 @@ describe('tab pictures', () => {
     expect(url).toMatch(/^data:image\/svg\+xml,/)
     expect(svg(url)).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*viewBox="0 0 48 48">.*<\/svg>$/)
     expect(svg(url)).toContain(`stroke="${colour}"`)
+    // A picture is XML: an attribute named twice on one element breaks it.
+    for (const [, attrs] of svg(url).matchAll(/<\w+((?:\s+[\w:-]+="[^"]*")*)\s*\/?>/g)) {
+      const names = [...attrs.matchAll(/([\w:-]+)=/g)].map((m) => m[1])
+      expect(new Set(names).size, attrs).toBe(names.length)
+    }
   })
 
   it('leaves other pictures to their files', () => {

@@ -7,25 +7,27 @@ export type TabShape = 'home' | 'grid' | 'live' | 'cart' | 'person'
 export const TAB_GREY = '#6d7074'
 export const TAB_ORANGE = '#ff4c15'
 
-const line = (c: string) => `fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`
-const tint = (c: string, on: boolean) => (on ? `fill="${c}" fill-opacity="0.18"` : '')
+const stroke = (c: string) => `stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`
+const line = (c: string) => `fill="none" ${stroke(c)}`
+// A picture file is XML: an element names its fill once.
+const tint = (c: string, on: boolean) => `${on ? `fill="${c}" fill-opacity="0.18"` : 'fill="none"'} ${stroke(c)}`
 
 // Each on a 48-unit grid: outline when unselected, filled accents when selected.
 const SHAPES: Record<TabShape, (c: string, on: boolean) => string> = {
   home: (c, on) => `<path d="M7 22 L24 8 L41 22" ${line(c)}/>`
-    + `<path d="M11 19 V39 a2 2 0 0 0 2 2 H35 a2 2 0 0 0 2 -2 V19" ${line(c)} ${tint(c, on)}/>`
+    + `<path d="M11 19 V39 a2 2 0 0 0 2 2 H35 a2 2 0 0 0 2 -2 V19" ${tint(c, on)}/>`
     + `<path d="M20 41 V30 a1 1 0 0 1 1 -1 H27 a1 1 0 0 1 1 1 V41" ${line(c)}/>`,
   grid: (c, on) => {
-    const cell = (x: number, y: number) => `<rect x="${x}" y="${y}" width="13" height="13" rx="3.5" ${line(c)} ${tint(c, on)}/>`
-    return cell(8, 8) + cell(27, 8) + cell(8, 27) + `<circle cx="33.5" cy="33.5" r="7" ${line(c)} ${on ? `fill="${c}"` : ''}/>`
+    const cell = (x: number, y: number) => `<rect x="${x}" y="${y}" width="13" height="13" rx="3.5" ${tint(c, on)}/>`
+    return cell(8, 8) + cell(27, 8) + cell(8, 27) + `<circle cx="33.5" cy="33.5" r="7" ${on ? `fill="${c}" ${stroke(c)}` : line(c)}/>`
   },
-  live: (c, on) => `<rect x="6" y="11" width="36" height="26" rx="5" ${line(c)} ${tint(c, on)}/>`
+  live: (c, on) => `<rect x="6" y="11" width="36" height="26" rx="5" ${tint(c, on)}/>`
     + `<path d="M20.5 19 L29.5 24 L20.5 29 Z" fill="${c}" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`
     + `<path d="M17 42 H31" ${line(c)}/>`,
-  cart: (c, on) => `<path d="M5 9 H10 L15 31 H37 L41 15 H12" ${line(c)} ${tint(c, on)}/>`
+  cart: (c, on) => `<path d="M5 9 H10 L15 31 H37 L41 15 H12" ${tint(c, on)}/>`
     + `<circle cx="18" cy="38.5" r="3" fill="${c}"/><circle cx="34" cy="38.5" r="3" fill="${c}"/>`,
-  person: (c, on) => `<circle cx="24" cy="16" r="8" ${line(c)} ${tint(c, on)}/>`
-    + `<path d="M8 41 a16 13 0 0 1 32 0" ${line(c)} ${tint(c, on)}/>`,
+  person: (c, on) => `<circle cx="24" cy="16" r="8" ${tint(c, on)}/>`
+    + `<path d="M8 41 a16 13 0 0 1 32 0" ${tint(c, on)}/>`,
 }
 
 /** The package files of the tab pictures (the home tab's pair is named the other way round). */
