@@ -16,7 +16,7 @@ export interface StartOptions {
 
 export const DEFAULT_PICTURE_PORT = 8261
 
-export function envPort(name: string, fallback: number): number {
+function envPort(name: string, fallback: number): number {
   const raw = process.env[name]
   if (raw === undefined || raw === '') return fallback
   const n = Number(raw)
