@@ -4,15 +4,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
+import { pagePolicy } from './build/pagePolicy.ts'
+import { localFonts } from './build/localFonts.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    pagePolicy(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToCss()] } },
+  css: { postcss: { plugins: [rpxToCss(), localFonts()] } },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',

@@ -9,7 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     // Tests run against the demo server's settings.
     env: loadEnv('development', process.cwd(), 'VITE_'),
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Vant's modules import their CSS; inlining lets Vite handle it.
     server: { deps: { inline: ['vant'] } },

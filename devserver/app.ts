@@ -3,13 +3,13 @@
 // starts the realtime server beside it.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { loadKeys, REPO_ROOT } from './keys'
 import { checkSignature, encryptData, parseBody } from './protocol'
 import { PICTURE_ID, PICTURE_KINDS, pictureSvg, type PictureKind } from './pictures'
 import { createHub, listenRealtime, type FrameTable, type RealtimeHub } from './realtime'
 import { createState, userByToken } from './state'
+import { contentType, encodeAnswer, fileAnswer, fileUnder, IMMUTABLE, REVALIDATE } from './static'
 import { uploadOps, uploadStore } from './uploads'
 import { ops as allOps, plainGets } from './ops'
 import { SETTLE_PATH, settleTrade } from './ops/pay'
@@ -24,7 +24,7 @@ export interface DevServerOptions {
   /** Realtime frame handlers beside `ping` and `bind_id`; all areas' when absent. */
   frames?: FrameTable
   state?: DemoState
-  /** Address put into links and pictures; set by `listen` from its real port unless given. */
+  /** Address put into links; set by `listen` from its real port unless given. */
   baseUrl?: string
   /**
    * Accept only signatures in the exact form the app sends (lower-case hex,
@@ -32,6 +32,8 @@ export interface DevServerOptions {
    * case and a day either side.
    */
   strictSignature?: boolean
+  /** Address of the picture host put into pictures; set by `listen` from the picture port, else `baseUrl`. */
+  pictureBase?: string
 }
 
 export interface ListenOptions {
@@ -40,11 +42,18 @@ export interface ListenOptions {
   wsPort: number
   /** The built app (dist/) to serve at '/'. */
   staticDir?: string
+  /**
+   * Port of a picture host of its own (generated pictures, static files,
+   * uploads), so pictures never wait behind answers; without it they are
+   * served beside the API only.
+   */
+  picturePort?: number
 }
 
 export interface RunningServer {
   port: number
   wsPort: number
+  picturePort?: number
   close(): Promise<void>
 }
 
@@ -55,6 +64,8 @@ export interface DevServer {
   realtime: RealtimeHub
   /** The base address currently handed out, ending with '/'. */
   readonly baseUrl: string
+  /** The picture host's base address, ending with '/' (the base address when there is none). */
+  readonly pictureBase: string
 }
 
 export const DEFAULT_PORT = 8260
@@ -68,29 +79,6 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '86400',
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-}
-
 /** Served files and pictures never run as pages of this origin. */
 const MEDIA_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -102,19 +90,6 @@ function json(status: number, value: unknown): DevResponse {
 }
 function text(status: number, body: string): DevResponse {
   return { status, headers: { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }, body }
-}
-
-/** Reads a file under root, refusing paths that leave it. */
-async function fileUnder(root: string, relPath: string): Promise<Buffer | undefined> {
-  const base = resolve(root)
-  const full = resolve(base, '.' + sep + normalize(relPath).replace(/^([/\\])+/, ''))
-  if (full !== base && !full.startsWith(base + sep)) return undefined
-  try {
-    if (!(await stat(full)).isFile()) return undefined
-    return await readFile(full)
-  } catch {
-    return undefined
-  }
 }
 
 function decodePath(p: string): string | undefined {
@@ -138,6 +113,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   const table: OpTable = { ...uploadOps, ...(opts.ops ?? allOps) }
   const realtime = createHub(state, opts.frames ?? allFrames)
   let baseUrl = opts.baseUrl ?? `http://127.0.0.1:${DEFAULT_PORT}/`
+  let pictureBase = opts.pictureBase
   let staticDir: string | undefined
 
   function envelope(result: OpResult): DevResponse {
@@ -159,7 +135,7 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     if (!handler) return envelope({ status: 404, mess: NO_SUCH_OPERATION })
     const token = typeof fields.token === 'string' ? fields.token : ''
     try {
-      const result = await handler({ fields, files, token, user: userByToken(state, token), state, baseUrl })
+      const result = await handler({ fields, files, token, user: userByToken(state, token), state, baseUrl: pictureBase ?? baseUrl, appUrl: baseUrl })
       return envelope(result)
     } catch (err) {
       console.error(`devserver: ${key} failed:`, (err as Error)?.stack ?? err)
@@ -167,22 +143,65 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     }
   }
 
-  async function serveStatic(pathname: string): Promise<DevResponse | undefined> {
+  async function serveStatic(req: DevRequest, pathname: string): Promise<DevResponse | undefined> {
     if (!staticDir) return undefined
     // The web build is also reached under h5/ (share links point there).
     let rel = pathname.replace(/^\/h5(?=\/|$)/, '')
     if (rel === '' || rel.endsWith('/')) rel += 'index.html'
     const body = await fileUnder(staticDir, rel)
     if (!body) return undefined
-    const type = CONTENT_TYPES[extname(rel).toLowerCase()] ?? 'application/octet-stream'
-    const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return { status: 200, headers: { ...CORS, 'Content-Type': type, 'Cache-Control': cache }, body }
+    return fileAnswer(req.headers, body, contentType(rel), rel.startsWith('/assets/') ? IMMUTABLE : REVALIDATE, CORS)
   }
 
-  async function handle(req: DevRequest): Promise<DevResponse> {
+  /** Pictures and files of the picture host: uploads, generated pictures, static files. */
+  async function media(req: DevRequest, pathname: string): Promise<DevResponse | undefined> {
+    const upload = /^\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)$/.exec(pathname)
+    if (upload) {
+      const file = uploadStore(state).get(upload[1])
+      if (!file) return text(404, 'Not Found')
+      return { status: 200, headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': file.type }, body: file.data }
+    }
+
+    const picture = /^\/img\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname)
+    if (picture) {
+      const kind = picture[1] as PictureKind
+      const id = decodePath(picture[2])
+      if (!PICTURE_KINDS.includes(kind) || !id || !PICTURE_ID.test(id)) return text(404, 'Not Found')
+      return fileAnswer(req.headers, pictureSvg(kind, id), 'image/svg+xml', 'public, max-age=3600', { ...CORS, ...MEDIA_HEADERS })
+    }
+
+    if (pathname.startsWith('/res/static/')) {
+      // Static addresses are often joined with an extra '/'; fold them. The
+      // app also names its package's own files on the static host, as the
+      // static base followed by "/static/..." (the empty-list picture).
+      const rel = decodePath(pathname.slice('/res/static/'.length).replace(/\/{2,}/g, '/'))
+      const root = join(REPO_ROOT, 'public', 'static')
+      const body = rel
+        ? (await fileUnder(root, rel)) ?? (/^\/?static\//.test(rel) ? await fileUnder(root, rel.replace(/^\/?static\//, '')) : undefined)
+        : undefined
+      if (!body) return text(404, 'Not Found')
+      return fileAnswer(req.headers, body, contentType(rel!), 'public, max-age=3600', { ...CORS, ...MEDIA_HEADERS })
+    }
+    return undefined
+  }
+
+  function lowerHeaders(req: DevRequest): DevRequest {
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
-    req = { ...req, method: req.method.toUpperCase(), headers }
+    return { ...req, method: req.method.toUpperCase(), headers }
+  }
+
+  /** The picture host: media only, read-only. */
+  async function handleMedia(request: DevRequest): Promise<DevResponse> {
+    const req = lowerHeaders(request)
+    if (req.method === 'OPTIONS') return { status: 204, headers: { ...CORS }, body: '' }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'Method Not Allowed')
+    const pathname = new URL(req.url.replace(/^\/+/, '/'), 'http://devserver').pathname
+    return (await media(req, pathname)) ?? text(404, 'Not Found')
+  }
+
+  async function handle(request: DevRequest): Promise<DevResponse> {
+    const req = lowerHeaders(request)
     if (req.method === 'OPTIONS') return { status: 204, headers: { ...CORS }, body: '' }
 
     const url = new URL(req.url.replace(/^\/+/, '/'), 'http://devserver')
@@ -202,75 +221,33 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     const plain = Object.hasOwn(plainGets, pathname) ? plainGets[pathname] : undefined
     if (plain) return json(200, plain({ query: url.searchParams, headers: req.headers }))
 
-    const upload = /^\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)$/.exec(pathname)
-    if (upload) {
-      const file = uploadStore(state).get(upload[1])
-      if (!file) return text(404, 'Not Found')
-      return { status: 200, headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': file.type }, body: file.data }
-    }
-
-    const picture = /^\/img\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname)
-    if (picture) {
-      const kind = picture[1] as PictureKind
-      const id = decodePath(picture[2])
-      if (!PICTURE_KINDS.includes(kind) || !id || !PICTURE_ID.test(id)) return text(404, 'Not Found')
-      return {
-        status: 200,
-        headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-        body: pictureSvg(kind, id),
-      }
-    }
-
-    if (pathname.startsWith('/res/static/')) {
-      // Static addresses are often joined with an extra '/'; fold them. The
-      // app also names its package's own files on the static host, as the
-      // static base followed by "/static/..." (the empty-list picture).
-      const rel = decodePath(pathname.slice('/res/static/'.length).replace(/\/{2,}/g, '/'))
-      const root = join(REPO_ROOT, 'public', 'static')
-      const body = rel
-        ? (await fileUnder(root, rel)) ?? (/^\/?static\//.test(rel) ? await fileUnder(root, rel.replace(/^\/?static\//, '')) : undefined)
-        : undefined
-      if (!body) return text(404, 'Not Found')
-      const type = CONTENT_TYPES[extname(rel!).toLowerCase()] ?? 'application/octet-stream'
-      return { status: 200, headers: { ...CORS, ...MEDIA_HEADERS, 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' }, body }
-    }
+    const served = await media(req, pathname)
+    if (served) return served
 
     const rel = decodePath(pathname)
-    const file = rel ? await serveStatic(rel) : undefined
+    const file = rel ? await serveStatic(req, rel) : undefined
     return file ?? text(404, 'Not Found')
   }
 
   async function listen(lo: ListenOptions): Promise<RunningServer> {
     const host = lo.host ?? '127.0.0.1'
     staticDir = lo.staticDir ? resolve(lo.staticDir) : undefined
-    const server = createServer((req, res) => void serveNode(handle, req, res))
-    await new Promise<void>((ok, fail) => {
-      server.once('error', fail)
-      server.listen(lo.port, host, () => {
-        server.off('error', fail)
-        ok()
-      })
-    })
-    const port = (server.address() as AddressInfo).port
-    let ws
+    const opened: { close(): Promise<void> }[] = []
+    const closeAll = () => Promise.all(opened.map((o) => o.close())).then(() => undefined)
     try {
-      ws = await listenRealtime(realtime, { host, port: lo.wsPort })
-    } catch (err) {
-      await new Promise<void>((done) => server.close(() => done()))
-      throw err
-    }
-    if (!opts.baseUrl) {
+      const api = await listenHttp(handle, host, lo.port)
+      opened.push(api)
+      const ws = await listenRealtime(realtime, { host, port: lo.wsPort })
+      opened.push(ws)
+      const pictures = lo.picturePort === undefined ? undefined : await listenHttp(handleMedia, host, lo.picturePort)
+      if (pictures) opened.push(pictures)
       const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
-      baseUrl = `http://${shown}:${port}/`
-    }
-    const realtimeServer = ws
-    return {
-      port,
-      wsPort: realtimeServer.port,
-      close: async () => {
-        server.closeAllConnections()
-        await Promise.all([new Promise<void>((done) => server.close(() => done())), realtimeServer.close()])
-      },
+      if (!opts.baseUrl) baseUrl = `http://${shown}:${api.port}/`
+      if (!opts.pictureBase && pictures) pictureBase = `http://${shown}:${pictures.port}/`
+      return { port: api.port, wsPort: ws.port, picturePort: pictures?.port, close: closeAll }
+    } catch (err) {
+      await closeAll()
+      throw err
     }
   }
 
@@ -281,6 +258,27 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     realtime,
     get baseUrl() {
       return baseUrl
+    },
+    get pictureBase() {
+      return pictureBase ?? baseUrl
+    },
+  }
+}
+
+async function listenHttp(handler: (r: DevRequest) => Promise<DevResponse>, host: string, port: number): Promise<{ port: number; close(): Promise<void> }> {
+  const server = createServer((req, res) => void serveNode(handler, req, res))
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () => {
+      server.closeAllConnections()
+      return new Promise<void>((done) => server.close(() => done()))
     },
   }
 }
@@ -303,7 +301,8 @@ async function serveNode(handle: (r: DevRequest) => Promise<DevResponse>, req: I
     }
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v
-    const out = await handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body: Buffer.concat(chunks) })
+    const answer = await handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body: Buffer.concat(chunks) })
+    const out = encodeAnswer(headers['accept-encoding'], answer)
     res.writeHead(out.status, out.headers)
     res.end(req.method === 'HEAD' ? undefined : out.body)
   } catch (err) {

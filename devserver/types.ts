@@ -28,8 +28,10 @@ export interface OpContext {
   /** The user of that token, if any. */
   user: DemoUser | undefined
   state: DemoState
-  /** Base address of this server, ending with '/', for links and pictures it hands out. */
+  /** Base address of the pictures and files it hands out, ending with '/' (the picture host when there is one). */
   baseUrl: string
+  /** Address of this server and of the web build it serves, ending with '/', for links it hands out. */
+  appUrl: string
   /** Files of a multipart request, by field name (empty for other bodies). */
   files: Record<string, UploadedFile>
 }

@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_TOKEN, SMS_OUTBOX } from './playwright.config'
-import { closeGreeting, logInAsDemoUser, tab, visiblePage } from './helpers'
+import type { Page } from '@playwright/test'
+import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, SMS_OUTBOX, tab, test, visiblePage } from './helpers'
 
 /** A screenshot at rest: transitions and animations finished. */
 const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' })

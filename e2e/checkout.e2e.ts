@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_TOKEN } from './playwright.config'
-import { closeGreeting, logInAsDemoUser, tab, visiblePage } from './helpers'
+import type { Page } from '@playwright/test'
+import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
 
 // The demo server's pay password (KORVELO_PAY_PASSWORD, unless the run sets another).
 const PAY_PASSWORD = process.env.KORVELO_PAY_PASSWORD || '123456'

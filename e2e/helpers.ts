@@ -1,4 +1,41 @@
-import type { Page } from '@playwright/test'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, test as base, type Page } from '@playwright/test'
+
+/** A fixed demo log-in, so the buyer's road can run logged in. */
+export const DEMO_TOKEN = 'e2e-demo-token'
+/** Where the run's demo server writes the SMS codes it sends (one JSON line each). */
+export const SMS_OUTBOX = process.env.KORVELO_SMS_OUTBOX || join(tmpdir(), `korvelo-sms-outbox-${process.ppid}.jsonl`)
+/** Environment key of the address the run's own server listens on. */
+export const SERVED_URL = 'KORVELO_E2E_URL'
+
+/**
+ * The roads' `test`: pages open on the run's own server, and a road fails on
+ * any Content-Security-Policy violation of any page it opened (collected in
+ * `policyViolations`).
+ */
+export const test = base.extend<{ policyViolations: string[]; pagePolicy: void }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    const url = process.env[SERVED_URL]
+    if (!url) throw new Error('the e2e servers did not start (global-setup.ts)')
+    await use(url)
+  },
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, use) => { await use([]) },
+  pagePolicy: [async ({ context, policyViolations }, use) => {
+    await context.exposeBinding('__korveloPolicyViolation', (_source, v: string) => { policyViolations.push(v) })
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __korveloPolicyViolation(v: string): void }).__korveloPolicyViolation
+        report(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile || location.href}:${e.lineNumber}`)
+      })
+    })
+    await use()
+    expect(policyViolations, 'Content-Security-Policy violations').toEqual([])
+  }, { auto: true }],
+})
+export { expect }
 
 export const visiblePage = (page: Page) => page.locator('[data-route]:visible').last()
 export const tab = (page: Page, text: string) => page.locator('.kv-tabbar:visible .kv-tabbar__item', { hasText: text })

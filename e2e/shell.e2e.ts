@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { closeGreeting, tab, visiblePage } from './helpers'
+import { closeGreeting, expect, tab, test, visiblePage } from './helpers'
 
 test('boots on the home tab with the five-tab bar', async ({ page }) => {
   await page.goto('./')

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { DEMO_TOKEN } from './playwright.config'
-import { closeGreeting, logInAsDemoUser, tab, visiblePage } from './helpers'
+import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
 import { accessibilityFindings } from './a11y'
 
 const home = (page: import('@playwright/test').Page) => page.locator('[data-route="/pages/tabBar/home"]')

@@ -1,14 +1,12 @@
-// npm start: builds the app for the demo server and serves it with the demo backend.
-import { build } from 'vite'
-import { fileURLToPath } from 'node:url'
+// npm start: starts the demo server, then builds the app for its addresses
+// and serves it.
+import { buildFor, ROOT } from './demo'
 import { startDemoServer } from '../devserver/main'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-
 async function main(): Promise<void> {
-  await build({ root, mode: 'development', logLevel: 'warn' })
-  const { url } = await startDemoServer({ staticDir: root + 'dist' })
-  console.log(`Korvelo is running at ${url}`)
+  const started = await startDemoServer({ staticDir: ROOT + 'dist' })
+  await buildFor(started, ROOT + 'dist')
+  console.log(`Korvelo is running at ${started.url}`)
 }
 
 main().catch((err) => {

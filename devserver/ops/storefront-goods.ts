@@ -148,8 +148,8 @@ function openGroups(g: CatalogGoods, baseUrl: string): OpenGroup[] {
 
 // ---- goods details -------------------------------------------------------
 
-function detail(g: CatalogGoods, ctx: { baseUrl: string; user: DemoUser | undefined; state: DemoState }) {
-  const { baseUrl, user, state } = ctx
+function detail(g: CatalogGoods, ctx: { baseUrl: string; appUrl: string; user: DemoUser | undefined; state: DemoState }) {
+  const { baseUrl, appUrl, user, state } = ctx
   const shop = findShop(baseUrl, g.shop_id)!
   const c = demoCatalog(baseUrl)
   const collected = user ? listOf(favourites(state).goods, user).includes(g.id) : false
@@ -182,7 +182,7 @@ function detail(g: CatalogGoods, ctx: { baseUrl: string; user: DemoUser | undefi
     goodsinfo,
     gpres: g.pictures.map((img_url) => ({ img_url, isVideo: 0 })),
     goods_param: g.goods_param.length ? g.goods_param : '',
-    share_url: `${baseUrl}h5/#/pagesC/goods/goodsDetails?id=${g.id}`,
+    share_url: `${appUrl}h5/#/pagesC/goods/goodsDetails?id=${g.id}`,
     formatSpecList: g.formatSpecList,
     pronum: g.pronum,
     activity_info: info,

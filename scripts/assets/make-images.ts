@@ -3,50 +3,9 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { TAB_GREY as GREY, TAB_ICON_FILES, TAB_ORANGE as ORANGE, tabIconSvg } from '../../src/platform/host/tabIcons'
 
 const OUT = join(process.cwd(), 'public/static')
-const GREY = '#6d7074'
-const ORANGE = '#ff4c15'
-
-const line = (c: string) => `fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`
-
-// Each tab icon on a 48-unit grid: outline when unselected, filled accents when selected.
-const icons: Record<string, (c: string, on: boolean) => string> = {
-  home: (c, on) => `
-    <path d="M7 22 L24 8 L41 22" ${line(c)}/>
-    <path d="M11 19 V39 a2 2 0 0 0 2 2 H35 a2 2 0 0 0 2 -2 V19" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>
-    <path d="M20 41 V30 a1 1 0 0 1 1 -1 H27 a1 1 0 0 1 1 1 V41" ${line(c)}/>`,
-  grid: (c, on) => {
-    const cell = (x: number, y: number) => `<rect x="${x}" y="${y}" width="13" height="13" rx="3.5" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>`
-    return cell(8, 8) + cell(27, 8) + cell(8, 27) + `<circle cx="33.5" cy="33.5" r="7" ${line(c)} ${on ? `fill="${c}"` : ''}/>`
-  },
-  live: (c, on) => `
-    <rect x="6" y="11" width="36" height="26" rx="5" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>
-    <path d="M20.5 19 L29.5 24 L20.5 29 Z" fill="${c}" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>
-    <path d="M17 42 H31" ${line(c)}/>`,
-  cart: (c, on) => `
-    <path d="M5 9 H10 L15 31 H37 L41 15 H12" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>
-    <circle cx="18" cy="38.5" r="3" fill="${c}"/>
-    <circle cx="34" cy="38.5" r="3" fill="${c}"/>`,
-  person: (c, on) => `
-    <circle cx="24" cy="16" r="8" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>
-    <path d="M8 41 a16 13 0 0 1 32 0" ${line(c)} ${on ? `fill="${c}" fill-opacity="0.18"` : ''}/>`,
-}
-
-// File names as the tab bar names them; the home tab's files are paired the other way round.
-const tabFiles: [string, string, boolean][] = [
-  ['images/tabbar/index_act.png', 'home', false],
-  ['images/tabbar/index.png', 'home', true],
-  ['images/tabbar/fl.png', 'grid', false],
-  ['images/tabbar/fled.png', 'grid', true],
-  ['images/tabbar/category.png', 'live', false],
-  ['images/tabbar/category_act.png', 'live', true],
-  ['images/tabbar/cart.png', 'cart', false],
-  ['images/tabbar/cart_act.png', 'cart', true],
-  ['images/tabbar/my.png', 'person', false],
-  ['images/tabbar/my_act.png', 'person', true],
-]
-
 const logo = `
 <svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a3d"/><stop offset="1" stop-color="#ff4c15"/></linearGradient></defs>
@@ -155,11 +114,6 @@ function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
   return Buffer.concat([head, ...pngs.map((p) => p.data)])
 }
 
-function iconSvg(name: string, on: boolean): string {
-  const c = on ? ORANGE : GREY
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${icons[name](c, on)}</svg>`
-}
-
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -171,7 +125,7 @@ async function main() {
     await page.locator('svg').screenshot({ path, omitBackground: true })
     console.log('wrote', file)
   }
-  for (const [file, name, on] of tabFiles) await render(file, iconSvg(name, on), 81, 81)
+  for (const [file, [shape, on]] of Object.entries(TAB_ICON_FILES)) await render(file, tabIconSvg(shape, on, 81), 81, 81)
   await render('logo.png', logo, 256, 256)
   // The static host's copy of the logo (shop logos and avatars fall back to it).
   await render('images/logo.png', logo, 256, 256)

@@ -2,11 +2,10 @@
 // HTTP client, decrypt and parse a ~20 KB answer. The demo server answers
 // once; its answer is then replayed by a cached transport, so the timing
 // holds the client's own work only.
-import type { AxiosAdapter, AxiosResponse } from 'axios'
 import { createDevServer } from '../../devserver/app'
 import { setPlatform } from '../../src/platform/index'
 import { createFakePlatform } from '../../src/platform/fake'
-import { configureHttp, http, resetHttpSettings, setHttpAdapter } from '../../src/frame/http/index'
+import { configureHttp, http, resetHttpSettings, setHttpAdapter, type Transport, type TransportResponse } from '../../src/frame/http/index'
 import { inProcessAdapter } from '../../src/test/devserverAdapter'
 
 const SECRET = 'bench-signing-constant-000000001'
@@ -35,19 +34,17 @@ export async function benchHttp(): Promise<string[]> {
   })
 
   // One real round trip through the server, which also checks the signature.
-  let cached: AxiosResponse | undefined
-  let body = ''
+  let cached: TransportResponse | undefined
   const live = inProcessAdapter(server)
-  setHttpAdapter(async (config) => {
-    cached = await live(config)
-    body = String(cached.data)
+  setHttpAdapter(async (request) => {
+    cached = await live(request)
     return cached
   })
   const first = await http.getGoodsList({ page: 1 })
   if (first.status !== 200 || !Array.isArray(first.data?.list)) throw new Error(`demo server refused the bench operation: ${first.status} ${first.mess}`)
-  const wireBytes = Buffer.byteLength(body)
+  const wireBytes = Buffer.byteLength(cached!.body)
 
-  const replay: AxiosAdapter = async (config) => ({ ...cached!, data: body, config })
+  const replay: Transport = async () => ({ ...cached! })
   setHttpAdapter(replay)
   for (let i = 0; i < 500; i++) await http.getGoodsList({ page: 1 })
   const runs = 3000

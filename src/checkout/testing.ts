@@ -12,7 +12,7 @@ export function logIn(p: FakePlatform, server: DevServer): void {
 
 function context(server: DevServer, fields: Record<string, unknown>): OpContext {
   const user = server.state.users[0]
-  return { fields, token: user.token, user, state: server.state, baseUrl: server.baseUrl, files: {} }
+  return { fields, token: user.token, user, state: server.state, baseUrl: server.pictureBase, appUrl: server.baseUrl, files: {} }
 }
 
 /** A buy-now purchase of the demo user; answers the confirm page's query. */

@@ -1,13 +1,11 @@
 // Page tests against the demo server, in-process: the HTTP client's transport
 // and the fake platform's uploads both go to the server's `handle`, so pages
 // meet the real protocol (signatures, encrypted answers) without a socket.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { createDevServer, type DevServer, type DevServerOptions } from '../../devserver/app'
-import type { DevRequest, DevResponse } from '../../devserver/types'
 import { SETTLE_PATH } from '../../devserver/ops/pay'
 import { platform, type UploadOptions, type UploadResult } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { httpSettings, setHttpAdapter } from '@/frame/http'
+import { httpSettings, setHttpAdapter, type Transport } from '@/frame/http'
 
 /** A pretend local file for uploads: its MIME type and bytes. */
 export interface FakeFile { type: string; data: Uint8Array }
@@ -61,45 +59,23 @@ function requestPath(url: string, base?: string): string {
   return u.pathname + u.search
 }
 
-function headerRecord(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  const plain = h instanceof AxiosHeaders ? h.toJSON() : (h ?? {}) as Record<string, unknown>
-  for (const [k, v] of Object.entries(plain)) if (v != null && v !== false) out[k.toLowerCase()] = String(v)
-  return out
-}
-
 function bodyText(body: Buffer | string): string {
   return typeof body === 'string' ? body : body.toString('utf8')
 }
 
-/** An axios transport that hands each request to `handle` and settles like the real ones. */
-export function inProcessAdapter(server: Pick<DevServer, 'handle'>): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const data = config.data
-    const req: DevRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: requestPath(config.url ?? '', config.baseURL),
-      headers: headerRecord(config.headers),
-      body: data == null ? Buffer.alloc(0) : Buffer.from(typeof data === 'string' ? data : JSON.stringify(data)),
-    }
-    const res = await server.handle(req)
-    return settle(config, res)
+/** A transport that hands each request to `handle` and answers like the network would. */
+export function inProcessAdapter(server: Pick<DevServer, 'handle'>): Transport {
+  return async (request) => {
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(request.headers)) headers[k.toLowerCase()] = v
+    const res = await server.handle({
+      method: request.method,
+      url: requestPath(request.url),
+      headers,
+      body: Buffer.from(request.method === 'GET' ? '' : request.body ?? ''),
+    })
+    return { status: res.status, body: bodyText(res.body) }
   }
-}
-
-function settle(config: InternalAxiosRequestConfig, res: DevResponse): AxiosResponse {
-  const response: AxiosResponse = {
-    data: bodyText(res.body),
-    status: res.status,
-    statusText: String(res.status),
-    headers: new AxiosHeaders(res.headers),
-    config,
-    request: {},
-  }
-  const valid = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300
-  if (valid) return response
-  const code = res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-  throw new AxiosError(`Request failed with status code ${res.status}`, code, config, response.request, response)
 }
 
 function fakeFile(path: string, files: Record<string, FakeFile>): FakeFile {

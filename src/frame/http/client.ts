@@ -1,44 +1,81 @@
 // The one HTTP client of the catalogue: base address and time-out, the log-in
 // and device tokens added at send time, answer decryption and the app-wide
 // handling of answer statuses, so that pages only test `status` 200.
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { decrypt } from '@/frame/crypto/aes'
 import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
 import { deviceToken, expireLogin, token } from '@/frame/session'
 import { httpSettings } from './settings'
+import { fetchTransport, type Transport } from './transport'
 import type { ServerAnswer, TransportFailure } from './types'
 
-export const HttpClient = axios.create({
-  baseURL: httpSettings().baseURL,
-  timeout: httpSettings().timeout,
-})
-
-const defaultAdapter = HttpClient.defaults.adapter
+let transport: Transport = fetchTransport
 
 /**
- * Replaces the transport below the client (tests answer in-process or pick
- * Node's http adapter); no argument restores the default.
+ * Replaces the transport below the client (tests answer in-process); no
+ * argument restores the browser's fetch.
  */
-export function setHttpAdapter(adapter?: AxiosRequestConfig['adapter']): void {
-  HttpClient.defaults.adapter = adapter ?? defaultAdapter
+export function setHttpAdapter(adapter?: Transport): void {
+  transport = adapter ?? fetchTransport
 }
 
-HttpClient.interceptors.request.use((config) => {
-  // Settings and tokens are read now, not when the request was built, so a
-  // request right after log-in carries the new token.
-  const s = httpSettings()
-  config.baseURL = s.baseURL
-  config.timeout = s.timeout
-  const body = isRecord(config.data) ? config.data : {}
-  config.data = { ...body, token: token(), device_token: deviceToken() }
-  return config
-})
+export interface HttpRequest {
+  /** Relative to the base address, or absolute. */
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown>
+}
 
-HttpClient.interceptors.response.use(
-  (response: AxiosResponse) => answerStep(response.data) as unknown as AxiosResponse,
-  (error: unknown) => Promise.reject(failureStep(error)),
-)
+/** An answer outside 2xx: the request failed with its status and body. */
+class StatusError extends Error {
+  constructor(readonly status: number, readonly data: unknown) {
+    super(`Request failed with status code ${status}`)
+  }
+}
+
+function joinUrl(base: string, url: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base) return url
+  return base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+}
+
+/** A JSON body becomes its value; other text stays as it came. */
+function bodyValue(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Sends one request: settings and tokens are read now, not when the request
+ * was built, so a request right after log-in carries the new token. Answers
+ * the handled envelope, or fails with a `TransportFailure`.
+ */
+async function request(r: HttpRequest): Promise<ServerAnswer> {
+  const s = httpSettings()
+  const body = { ...(isRecord(r.data) ? r.data : {}), token: token(), device_token: deviceToken() }
+  let status: number
+  let data: unknown
+  try {
+    const res = await transport({
+      method: r.method,
+      url: joinUrl(s.baseURL, r.url),
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      timeout: s.timeout,
+    })
+    status = res.status
+    data = bodyValue(res.body)
+  } catch (err) {
+    throw failureStep(err)
+  }
+  if (status < 200 || status >= 300) throw failureStep(new StatusError(status, data))
+  return answerStep(data)
+}
+
+export const HttpClient = { request }
 
 function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -124,13 +161,13 @@ export function answerStep(body: unknown): ServerAnswer {
 
 export function failureStep(error: unknown): TransportFailure {
   endIndicators()
-  const err = error as Partial<AxiosError>
-  const status = typeof err?.response?.status === 'number' ? err.response.status : 0
+  const answered = error instanceof StatusError ? error : undefined
+  const status = answered ? answered.status : 0
   if (status === 0) platform().feedback.toast('正在加载中')
   else if (status === 500) platform().feedback.toast('服务器错误')
   return {
     status,
-    errMsg: typeof err?.message === 'string' ? err.message : 'request failed',
-    data: err?.response?.data,
+    errMsg: error instanceof Error ? error.message : 'request failed',
+    data: answered?.data,
   }
 }

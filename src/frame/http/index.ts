@@ -7,6 +7,8 @@ export {
 } from './request'
 export type { CommonParams, PersonApplyRecord, UpdateRecord, UploadedPictures } from './request'
 export { HttpClient, setHttpAdapter } from './client'
+export { fetchTransport, TransportError } from './transport'
+export type { Transport, TransportRequest, TransportResponse } from './transport'
 export { configureHttp, httpSettings, resetHttpSettings } from './settings'
 export type { HttpSettings } from './settings'
 export { formartDate } from './date'

@@ -26,7 +26,6 @@ afterEach(() => {
 
 function useLoopback(secretKey = SECRET) {
   configureHttp({ baseURL: `http://127.0.0.1:${running.port}`, secretKey, answerKey: ANSWER })
-  setHttpAdapter('http')
 }
 
 describe('over loopback HTTP', () => {
@@ -54,7 +53,6 @@ describe('over loopback HTTP', () => {
     await new Promise<void>((ok) => dead.listen(0, '127.0.0.1', ok))
     try {
       configureHttp({ baseURL: `http://127.0.0.1:${(dead.address() as { port: number }).port}/` })
-      setHttpAdapter('http')
       await expect(http.getshowinfo()).rejects.toMatchObject({ status: 0 })
       expect((platform() as FakePlatform).toasts).toEqual(['正在加载中'])
     } finally {

@@ -1,9 +1,9 @@
-// Test helpers for server access: answers made with Node's own crypto and an
-// axios transport that records what the client sent. Test-only.
+// Test helpers for server access: answers made with Node's own crypto and a
+// transport that records what the client sent. Test-only.
 import { createCipheriv, createHash } from 'node:crypto'
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { configureHttp, resetHttpSettings } from './settings'
 import { setHttpAdapter } from './client'
+import { TransportError } from './transport'
 
 export const TEST_BASE = 'http://api.test/'
 export const TEST_SECRET = 'test-secret-0123456789abcdef0123'
@@ -45,27 +45,20 @@ export type Reply = { http?: number; body: unknown } | { fail: 'network' | 'time
 /** Routes the client to a recording transport; `reply` decides each answer. */
 export function fakeTransport(reply: (sent: Sent) => Reply | Promise<Reply> = () => ({ body: { status: 200, mess: '', data: '' } })) {
   const sent: Sent[] = []
-  setHttpAdapter(async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const u = new URL(config.url ?? '', config.baseURL)
+  setHttpAdapter(async (req) => {
+    const u = new URL(req.url)
     const s: Sent = {
-      method: (config.method ?? '').toUpperCase(),
+      method: req.method,
       path: u.href.slice(TEST_BASE.length).split('?')[0],
       t: u.searchParams.get('t'),
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      body: req.body ? JSON.parse(req.body) : undefined,
     }
     sent.push(s)
     const r = await reply(s)
     if ('fail' in r) {
-      throw new AxiosError(r.fail === 'timeout' ? 'timeout of 20000ms exceeded' : 'Network Error',
-        r.fail === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK, config, {})
+      throw r.fail === 'timeout' ? new TransportError(`timeout of ${req.timeout}ms exceeded`, 'timeout') : new TransportError('Network Error', 'network')
     }
-    const status = r.http ?? 200
-    const response: AxiosResponse = {
-      data: typeof r.body === 'string' ? r.body : JSON.stringify(r.body),
-      status, statusText: String(status), headers: new AxiosHeaders(), config, request: {},
-    }
-    if (status >= 200 && status < 300) return response
-    throw new AxiosError('Request failed with status code ' + status, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+    return { status: r.http ?? 200, body: typeof r.body === 'string' ? r.body : JSON.stringify(r.body) }
   })
   return { sent }
 }

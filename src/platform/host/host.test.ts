@@ -359,8 +359,11 @@ describe('title bar and tab bar', () => {
     const items = bar().findAll('.kv-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '购物车'])
     expect(items[0].classes()).toContain('kv-tabbar__item--on')
-    expect(items[0].find('img').attributes('src')).toBe('/static/images/tabbar/index.png')
-    expect(items[1].find('img').attributes('src')).toBe('/static/images/tabbar/cart.png')
+    // Drawn inline, so the bar costs no request: the selected home in orange, the cart in grey.
+    const drawing = (i: number) => decodeURIComponent(items[i].find('img').attributes('src')!.replace(/^data:image\/svg\+xml,/, ''))
+    expect(items.map((i) => i.find('img').attributes('src')!.startsWith('data:image/svg+xml,'))).toEqual([true, true])
+    expect([drawing(0).includes('stroke="#ff4c15"'), drawing(1).includes('stroke="#6d7074"')]).toEqual([true, true])
+    expect([drawing(0), drawing(1)].map((d) => d.includes('<circle'))).toEqual([false, true])
     expect([(items[0].element as HTMLElement).style.color, (items[1].element as HTMLElement).style.color])
       .toEqual(['#ff4c15', '#6d7074'])
     expect(wrapper!.find('.kv-page--active .kv-tabbar__items').attributes('style')).toContain('height: 50px')

@@ -67,7 +67,7 @@ describe('address list', () => {
     expect(del.mock.calls.map((c) => c[0])).toEqual([{ dz_id: '1' }, { dz_id: '2' }])
     expect(cards(p)).toHaveLength(0)
     expect(el(p, '[data-test=empty]').textContent).toContain('暂无数据')
-    expect(el(p, '[data-test=empty] img').getAttribute('src')).toBe('http://127.0.0.1:8260/res/static/images/nullStatus/noList.png')
+    expect(el(p, '[data-test=empty] img').getAttribute('src')).toBe('http://127.0.0.1:8261/res/static/images/nullStatus/noList.png')
     expect(has(p, '[data-test=add]')).toBe(true)
   })
 })

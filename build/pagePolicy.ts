@@ -1,0 +1,88 @@
+import type { Plugin } from 'vite'
+
+// The built page's Content-Security-Policy and connection hints, written into
+// index.html from the build settings. A meta tag travels with the page to any
+// static host, and only the build knows the API, realtime and picture
+// addresses the policy must name.
+
+export interface PageSettings {
+  /** VITE_SERVERTAPI: the API's base address. */
+  api: string
+  /** VITE_LIVESOCKET: the realtime server's address. */
+  realtime: string
+  /** VITE_STATICURL: the static host's base address (pictures). */
+  pictures: string
+}
+
+/** The origin of an absolute http(s)/ws(s) address; undefined for a relative one (the app's own). */
+function originOf(address: string): string | undefined {
+  if (!/^(https?|wss?):\/\//i.test(address)) return undefined
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+function sources(...addresses: string[]): string[] {
+  const out: string[] = []
+  for (const a of addresses) {
+    const o = originOf(a) ?? "'self'"
+    if (!out.includes(o)) out.push(o)
+  }
+  return out
+}
+
+export function contentSecurityPolicy(s: PageSettings): string {
+  const pictures = sources(s.pictures).filter((o) => o !== "'self'")
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    // The controls kit sets inline styles.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", ...pictures, 'data:', 'blob:']],
+    // The controls kit's icon font comes inlined in its CSS.
+    ['font-src', ["'self'", 'data:']],
+    ['media-src', ["'self'", ...pictures, 'blob:']],
+    ['connect-src', sources(s.api, s.realtime)],
+    // Web views of outside pages: encrypted ones only.
+    ['frame-src', ['https:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ]
+  return directives.map(([name, list]) => `${name} ${list.join(' ')}`).join('; ')
+}
+
+/** `<link rel=preconnect>` targets: the API (fetched in CORS mode) and the picture host. */
+export function preconnects(s: PageSettings): { href: string; crossorigin: boolean }[] {
+  const out: { href: string; crossorigin: boolean }[] = []
+  const api = originOf(s.api)
+  const pictures = originOf(s.pictures)
+  if (api) out.push({ href: api, crossorigin: true })
+  if (pictures && pictures !== api) out.push({ href: pictures, crossorigin: false })
+  return out
+}
+
+/** Writes the policy and the preconnects into the built index.html (not the dev server's, whose client needs more). */
+export function pagePolicy(): Plugin {
+  let settings: PageSettings = { api: '', realtime: '', pictures: '' }
+  return {
+    name: 'korvelo-page-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>
+      settings = { api: env.VITE_SERVERTAPI ?? '', realtime: env.VITE_LIVESOCKET ?? '', pictures: env.VITE_STATICURL ?? '' }
+    },
+    transformIndexHtml() {
+      return [
+        // First in <head>: a policy covers only what comes after it.
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+        ...preconnects(settings).map((p) => ({
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: p.href, ...(p.crossorigin ? { crossorigin: '' } : {}) },
+          injectTo: 'head' as const,
+        })),
+      ]
+    },
+  }
+}
