@@ -11,14 +11,19 @@ describe('the page policy', () => {
     expect(contentSecurityPolicy(demo)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; "
       + "img-src 'self' http://127.0.0.1:8261 data: blob:; font-src 'self' data:; media-src 'self' http://127.0.0.1:8261 blob:; "
-      + "connect-src http://127.0.0.1:8260 ws://127.0.0.1:8273; frame-src https:; object-src 'none'; base-uri 'self'",
+      + "connect-src http://127.0.0.1:8260 ws://127.0.0.1:8273 http://127.0.0.1:8261 blob: data:; frame-src https:; object-src 'none'; base-uri 'self'",
     )
+  })
+
+  it('lets the app reach the outside services of the settings', () => {
+    const csp = contentSecurityPolicy({ ...demo, services: ['https://ip.example.com/json'] })
+    expect(csp).toContain('connect-src http://127.0.0.1:8260 ws://127.0.0.1:8273 https://ip.example.com http://127.0.0.1:8261 blob: data:;')
   })
 
   it('takes relative settings as the app\'s own origin', () => {
     const csp = contentSecurityPolicy({ api: '/', realtime: '', pictures: '/res/static/' })
     expect(csp).toContain("img-src 'self' data: blob:;")
-    expect(csp).toContain("connect-src 'self';")
+    expect(csp).toContain("connect-src 'self' blob: data:;")
   })
 
   it('preconnects to the API in CORS mode and to a picture host of its own', () => {

@@ -12,7 +12,12 @@ export interface PageSettings {
   realtime: string
   /** VITE_STATICURL: the static host's base address (pictures). */
   pictures: string
+  /** Outside web services the app asks directly (the `SERVICE_SETTINGS`). */
+  services?: string[]
 }
+
+/** Build settings naming outside web services the app calls with fetch. */
+export const SERVICE_SETTINGS = ['VITE_IPLOOKUP'] as const
 
 /** The origin of an absolute http(s)/ws(s) address; undefined for a relative one (the app's own). */
 function originOf(address: string): string | undefined {
@@ -44,7 +49,8 @@ export function contentSecurityPolicy(s: PageSettings): string {
     // The controls kit's icon font comes inlined in its CSS.
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", ...pictures, 'blob:']],
-    ['connect-src', sources(s.api, s.realtime)],
+    // Posters read their pictures from the picture host, and saved or shared pictures are read back from blob: and data: addresses.
+    ['connect-src', [...sources(s.api, s.realtime, ...(s.services ?? []), ...(pictures.length ? [s.pictures] : [])), 'blob:', 'data:']],
     // Web views of outside pages: encrypted ones only.
     ['frame-src', ['https:']],
     ['object-src', ["'none'"]],
@@ -71,7 +77,12 @@ export function pagePolicy(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>
-      settings = { api: env.VITE_SERVERTAPI ?? '', realtime: env.VITE_LIVESOCKET ?? '', pictures: env.VITE_STATICURL ?? '' }
+      settings = {
+        api: env.VITE_SERVERTAPI ?? '',
+        realtime: env.VITE_LIVESOCKET ?? '',
+        pictures: env.VITE_STATICURL ?? '',
+        services: SERVICE_SETTINGS.map((k) => env[k] ?? '').filter(Boolean),
+      }
     },
     transformIndexHtml() {
       return [

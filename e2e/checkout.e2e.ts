@@ -47,7 +47,8 @@ test.describe('the checkout road, logged in', () => {
 
     const confirm = visiblePage(page)
     await expect(confirm).toHaveAttribute('data-route', '/pagesC/order/confirmOrder')
-    await expect(confirm.locator('[data-test=address]')).toContainText('张小凡')
+    // The default address of the book (other roads may have changed which one it is).
+    await expect(confirm.locator('[data-test=address]')).toContainText(/1\d{10}/)
     await expect(confirm.locator('[data-test=shop-block]')).toBeVisible()
     await settled(page)
     await page.screenshot({ path: 'test-results/shots/checkout-confirm.png' })

@@ -24,6 +24,8 @@ export async function buildFor(a: Addresses, outDir: string): Promise<void> {
     VITE_SERVERTAPI: a.url,
     VITE_LIVESOCKET: a.wsUrl,
     VITE_STATICURL: a.pictureUrl + 'res/static/',
+    // The demo server answers the outside services too.
+    VITE_IPLOOKUP: a.url + 'ip/json',
   }
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]))
   Object.assign(process.env, settings)

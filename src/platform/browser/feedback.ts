@@ -1,10 +1,23 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import './vantStyles'
 
 const CONFIRM_COLOR = '#ff4c15'
+
+/**
+ * The kit draws toasts as dialogs without a name; a toast is a status
+ * message, so screen readers are told so once it is drawn.
+ */
+function markToastsAsStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
 
 export function createBrowserFeedback(): FeedbackApi {
   // The loading indicator is its own toast, so showing or hiding it never
@@ -20,6 +33,7 @@ export function createBrowserFeedback(): FeedbackApi {
       // One message at a time: a new one replaces the last.
       message?.close()
       message = showToast({ message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+      markToastsAsStatus()
     },
 
     async showModal(o: ModalOptions): Promise<ModalResult> {
@@ -43,6 +57,7 @@ export function createBrowserFeedback(): FeedbackApi {
     showLoading(title) {
       loading?.close()
       loading = showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
+      markToastsAsStatus()
     },
 
     hideLoading() {
