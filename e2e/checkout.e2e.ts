@@ -49,6 +49,7 @@ test.describe('the checkout road, logged in', () => {
     await expect(confirm).toHaveAttribute('data-route', '/pagesC/order/confirmOrder')
     // The default address of the book (other roads may have changed which one it is).
     await expect(confirm.locator('[data-test=address]')).toContainText(/1\d{10}/)
+    const street = (await confirm.locator('[data-test=address]').innerText()).trim().split(/\s+/).pop()!
     await expect(confirm.locator('[data-test=shop-block]')).toBeVisible()
     await settled(page)
     await page.screenshot({ path: 'test-results/shots/checkout-confirm.png' })
@@ -82,7 +83,7 @@ test.describe('the checkout road, logged in', () => {
     const shown = visiblePage(page)
     await expect(shown).toHaveAttribute('data-route', '/pagesC/order/orderDetails')
     await expect(shown.locator('[data-test=state]')).toHaveText('待发货')
-    await expect(shown.locator('[data-test=address]')).toContainText('浙江省杭州市西湖区')
+    await expect(shown.locator('[data-test=address]')).toContainText(street)
     await settled(page)
     await page.screenshot({ path: 'test-results/shots/checkout-details.png' })
 
