@@ -11,7 +11,7 @@ import { PICTURE_ID, PICTURE_KINDS, pictureSvg, type PictureKind } from './pictu
 import { createHub, listenRealtime, type FrameTable, type RealtimeHub } from './realtime'
 import { createState, userByToken } from './state'
 import { uploadOps, uploadStore } from './uploads'
-import { ops as allOps } from './ops'
+import { ops as allOps, services } from './ops'
 import { frames as allFrames } from './frames'
 import type { DemoState, DevRequest, DevResponse, OpResult, OpTable } from './types'
 
@@ -140,10 +140,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   let staticDir: string | undefined
 
   function envelope(result: OpResult): DevResponse {
-    const { status, mess = '', data, plainData } = result
+    const { status, mess = '', data, plainData, fields } = result
     const empty = data === undefined || data === null || data === ''
     const wire = plainData ? (data === undefined ? '' : data) : empty ? '' : encryptData(data, keys.answerKey)
-    return json(200, { status, mess, data: wire })
+    return json(200, { ...fields, status, mess, data: wire })
   }
 
   async function api(req: DevRequest, controller: string, action: string): Promise<DevResponse> {
@@ -192,6 +192,9 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
     if (pathname.startsWith('/api/')) return envelope({ status: 404, mess: NO_SUCH_OPERATION })
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'Method Not Allowed')
+
+    const service = Object.hasOwn(services, pathname) ? services[pathname] : undefined
+    if (service) return json(200, service(url.searchParams))
 
     const upload = /^\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)$/.exec(pathname)
     if (upload) {

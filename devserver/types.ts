@@ -19,7 +19,13 @@ export interface OpResult {
   data?: unknown
   /** Send `data` as it is, unencrypted (tests of the client's fallbacks). */
   plainData?: boolean
+  /** Further envelope fields beside `status`, `mess` and `data` (the hot-city answer's `code`). */
+  fields?: Record<string, unknown>
 }
+
+/** A plain GET service of the demo server (outside the signed API), by path: its query in, a JSON answer out. */
+export type ServiceHandler = (query: URLSearchParams) => unknown
+export type ServiceTable = Record<string, ServiceHandler>
 
 export interface OpContext {
   fields: Fields

@@ -3,10 +3,12 @@
 //
 // To add an area: write `./<area>.ts` exporting `default` an OpTable, then
 // import it and add it to the list below.
-import type { OpTable } from '../types'
+import type { OpTable, ServiceTable } from '../types'
 import frame from './frame'
 import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
+import storefrontBrowse from './storefront-browse'
+import { geocoder } from './storefront-geocoder'
 import cart from './cart'
 import account from './account'
 
@@ -22,4 +24,7 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account)
+
+/** Plain GET services beside the API (the map service's reverse geocoder stand-in). */
+export const services: ServiceTable = { ...geocoder }
