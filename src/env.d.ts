@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_STATICURL: string
   readonly VITE_SECRETKEY: string
   readonly VITE_ANSWERKEY: string
+  readonly VITE_WEBBUILDURL: string
+  readonly VITE_GEOCODERURL: string
+  readonly VITE_GEOCODERKEY: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

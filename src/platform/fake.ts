@@ -1,7 +1,7 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord, Platform,
+  AudioPlayer, ChooseImageResult, ExportResult, GeocodedPlace, LocationFix, LocationOptions, ModalOptions, PosterSpec, ModalResult, OverlayView, PageRecord, Platform,
   PermissionApi, PermissionListener, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
@@ -112,6 +112,16 @@ export interface FakePlatform extends Platform {
   subWindows: Record<string, boolean>
   /** Listeners of the network coming back; call them to play it. */
   online: Set<() => void>
+  /** The next location fixes (GCJ-02); null fails a locate, as a refusal does. */
+  locationFix: LocationFix | null
+  locateCalls: LocationOptions[]
+  /** What the reverse geocoder says; null fails the lookup. */
+  geocoded: GeocodedPlace | null
+  geocodeCalls: [number, number][]
+  vibrations: number
+  /** The posters drawn; `posterFailure` makes the next draws fail. */
+  posters: PosterSpec[]
+  posterFailure: Error | null
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -129,6 +139,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
     sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(), subWindows: {},
+    locationFix: null, locateCalls: [], geocoded: null, geocodeCalls: [], vibrations: 0, posters: [], posterFailure: null,
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -179,15 +190,35 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       previewImage: () => {},
       scanCode: async () => { if (fp.scanResult == null) throw new Error('cancel'); return { result: fp.scanResult } },
       saveImageToAlbum: async () => {},
-      getLocation: async (): Promise<LocationFix> => { throw new Error('no location') },
+      getLocation: async (opts: LocationOptions = {}): Promise<LocationFix> => {
+        fp.locateCalls.push(opts)
+        if (!fp.locationFix) throw new Error('no location')
+        return { ...fp.locationFix }
+      },
+      reverseGeocode: async (lng, lat): Promise<GeocodedPlace> => {
+        fp.geocodeCalls.push([lng, lat])
+        if (!fp.geocoded) throw new Error('no address')
+        return { ...fp.geocoded }
+      },
       share: async () => {},
       sharePicture: async ({ picture, link }) => (picture && link ? 'saved-and-copied' : picture ? 'saved' : 'copied'),
       makePhoneCall: () => {},
-      vibrate: () => {},
+      vibrate: () => { fp.vibrations++ },
       openExternal: () => {},
     },
     // The browser's canvas pieces run on the test DOM's canvas; tests replace members with spies.
     canvas: { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath },
+    poster: {
+      draw: async (_canvas, spec): Promise<ExportResult> => {
+        fp.posters.push(spec)
+        if (fp.posterFailure) throw fp.posterFailure
+        return { tempFilePath: `blob:poster-${fp.posters.length}`, width: spec.width, height: spec.height }
+      },
+    },
+    // Frames http(s) pages of other sites; the test page's own origin is http://localhost.
+    webview: {
+      frameSource: (url) => (typeof url === 'string' && /^https?:\/\/[^/\s]/i.test(url) && !/^https?:\/\/localhost(?=[:/]|$)/i.test(url) ? url : ''),
+    },
     clipboard: {
       getClipboardData: async () => fp.clipboardText,
       setClipboardData: async (t) => { fp.clipboardText = t },
