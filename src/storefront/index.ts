@@ -8,4 +8,8 @@ import Home from './pages/tabBar/home.vue'
 export const pages: AreaPages = {
   [HOME_ROUTE]: () => Promise.resolve({ default: Home }),
   [GOODS_DETAILS_ROUTE]: () => import('./pages/goods/goodsDetails.vue'),
+  '/pages/tabBar/category': () => import('./pages/tabBar/category.vue'),
+  '/pagesC/goods/categoryGoods': () => import('./pages/goods/categoryGoods.vue'),
+  '/pagesC/search/searchAll': () => import('./pages/search/searchAll.vue'),
+  '/pagesC/search/searchTypeSelection': () => import('./pages/search/searchTypeSelection.vue'),
 }
