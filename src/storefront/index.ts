@@ -12,4 +12,8 @@ export const pages: AreaPages = {
   '/pagesC/goods/categoryGoods': () => import('./pages/goods/categoryGoods.vue'),
   '/pagesC/search/searchAll': () => import('./pages/search/searchAll.vue'),
   '/pagesC/search/searchTypeSelection': () => import('./pages/search/searchTypeSelection.vue'),
+  '/pagesC/shop/storeDetails': () => import('./pages/shop/storeDetails.vue'),
+  '/pagesC/shop/shopList': () => import('./pages/shop/shopList.vue'),
+  '/pagesC/shop/shopfilter': () => import('./pages/shop/shopfilter.vue'),
+  '/pages/tabBar/likeshop': () => import('./pages/tabBar/likeshop.vue'),
 }
