@@ -16,4 +16,5 @@ export const pages: AreaPages = {
   '/pagesC/shop/shopList': () => import('./pages/shop/shopList.vue'),
   '/pagesC/shop/shopfilter': () => import('./pages/shop/shopfilter.vue'),
   '/pages/tabBar/likeshop': () => import('./pages/tabBar/likeshop.vue'),
+  '/pagesC/search/searchArea': () => import('./pages/search/searchArea.vue'),
 }
