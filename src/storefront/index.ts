@@ -17,4 +17,12 @@ export const pages: AreaPages = {
   '/pagesC/shop/shopfilter': () => import('./pages/shop/shopfilter.vue'),
   '/pages/tabBar/likeshop': () => import('./pages/tabBar/likeshop.vue'),
   '/pagesC/search/searchArea': () => import('./pages/search/searchArea.vue'),
+  '/pagesC/goods/goodsDetailPreview': () => import('./pages/goods/goodsDetailPreview.vue'),
+  '/pagesB/goodsShopDetail/index': () => import('./pages/goodsShopDetail/index.vue'),
+  '/pagesC/goods/assembleRule': () => import('./pages/goods/assembleRule.vue'),
+  '/pagesC/goods/assembleList': () => import('./pages/goods/assembleList.vue'),
+  '/pagesC/goods/groupBuyList': () => import('./pages/goods/groupBuyList.vue'),
+  '/pagesC/goods/tagGoodsList': () => import('./pages/goods/tagGoodsList.vue'),
+  '/pagesC/goods/huodongDate': () => import('./pages/goods/huodongDate.vue'),
+  '/pagesC/goods/fenxiao': () => import('./pages/goods/fenxiao.vue'),
 }
