@@ -18,14 +18,14 @@ import { pictureUrl } from '../pictures'
 import { toSummary, type CatalogGoods } from '../fixtures/catalog'
 import {
   CATEGORY_TREE, FILTER_GROUP_IDS, NEW_STRIP, SHOP_CITIES, addtimeOf, categoryNames, cities, cityByCode, distanceKm,
-  inCategory, isNewGoods, pointOf,
+  inCategory, isNewGoods, pointOf, thirdOf,
 } from '../fixtures/browse'
 import { NEED_LOGIN, claimedCoupons, couponsOnOffer, demoCatalog, favourites, findShop } from './storefront-goods'
 
 const ok = (data: unknown, mess = '获取成功'): OpResult => ({ status: 200, mess, data })
 
 const CATEGORY_PAGE = 6
-const SEARCH_PAGE = 8
+const SEARCH_PAGE = 6
 const SHOP_GOODS_PAGE = 6
 const SHOP_PAGE = 4
 const LIKE_PAGE = 10
@@ -108,8 +108,15 @@ function filterGroups(goods: CatalogGoods[]) {
   return [...groups.values()].sort((a, b) => a.id - b.id)
 }
 
-function matchesKeyword(g: CatalogGoods, keyword: string): boolean {
-  return !keyword || g.goods_name.toLowerCase().includes(keyword.toLowerCase())
+/** A keyword matches a goods item's name, or the name of its category or sub-category. */
+function matchesKeyword(g: CatalogGoods, all: CatalogGoods[], keyword: string): boolean {
+  if (!keyword) return true
+  const k = keyword.toLowerCase()
+  if (g.goods_name.toLowerCase().includes(k)) return true
+  const names = categoryNames()
+  const leaf = thirdOf(g, all)
+  const top = demoCatalog('').categories.find((c) => c.id === g.cate_id)?.cate_name ?? ''
+  return [top, names.get(leaf), names.get(Math.floor(leaf / 10))].some((n) => !!n && n.toLowerCase().includes(k))
 }
 
 // ---- shops ---------------------------------------------------------------------------
@@ -200,7 +207,7 @@ const ops: OpTable = {
     const all = demoCatalog(baseUrl).goods
     const keyword = String(fields.keyword_name ?? '')
     const cateId = Number(fields.cate_id) || 0
-    const matched = all.filter((g) => matchesKeyword(g, keyword) && inCategory(cateId, g, all))
+    const matched = all.filter((g) => matchesKeyword(g, all, keyword) && inCategory(cateId, g, all))
     const goods = sorted(filtered(matched, fields), fields.sort)
     if (!goods.length) return { status: 300, mess: '暂无相关商品', data: { goodres: [], shaixuan: [] } }
     return ok({ goodres: slice(goods, pageOf(fields), SEARCH_PAGE).map(toSummary), shaixuan: filterGroups(matched) })
@@ -309,7 +316,8 @@ const ops: OpTable = {
   'AssemContent/info': () => ok({ content: GROUP_RULES }),
 
   // ---- cities -----------------------------------------------------------------------------
-  'City/sel': () => ok(cities().map(({ province: _province, ...row }) => row)),
+  // In pinyin order, so the chooser's letter groups come A to Z.
+  'City/sel': () => ok(cities().map(({ province: _province, ...row }) => row).sort((a, b) => a.pinyin.localeCompare(b.pinyin))),
 
   'index/hotCity': () => {
     const rows = cities().map(({ province: _province, ...row }) => row)
