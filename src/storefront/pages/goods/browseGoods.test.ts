@@ -2,14 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { loggedIn, pageDom } from '@/test/pageDom'
 
 let page: MountedPage | null = null
 afterEach(() => { page?.unmount(); page = null; vi.restoreAllMocks() })
 
-const el = (selector: string) => page!.topEl().querySelector(selector) as HTMLElement
-const all = (selector: string) => [...page!.topEl().querySelectorAll(selector)] as HTMLElement[]
-const click = async (target: HTMLElement | undefined) => { target!.click(); await page!.flush() }
-const logIn = { before: (fp: { storage: { set(k: string, v: unknown): void } }, server: { state: { users: { token: string }[] } }) => fp.storage.set('token', server.state.users[0].token) }
+const { el, all, click } = pageDom(() => page)
 
 describe('goods preview', () => {
   it('starts at the picture of `type`: the counter reads type + 1 over the pictures, its thumbnail marked', async () => {
@@ -31,7 +29,7 @@ describe('goods preview', () => {
   })
 
   it('adds one piece without spec or mode, and buys now with mode 1, handing over to confirm-order', async () => {
-    page = await mountPage('/pagesC/goods/goodsDetailPreview', { id: '6' }, logIn)
+    page = await mountPage('/pagesC/goods/goodsDetailPreview', { id: '6' }, loggedIn)
     const cart = vi.spyOn(http, 'getaddcart')
     const buy = vi.spyOn(http, 'getpurbuy')
     await click(el('[data-test=add-cart]'))

@@ -2,13 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { pageDom } from '@/test/pageDom'
 
 let page: MountedPage | null = null
 afterEach(() => { page?.unmount(); page = null; vi.restoreAllMocks() })
 
-const el = (selector: string) => page!.topEl().querySelector(selector) as HTMLElement
-const all = (selector: string) => [...page!.topEl().querySelectorAll(selector)] as HTMLElement[]
-const click = async (target: HTMLElement | undefined) => { target!.click(); await page!.flush() }
+const { el, all, click } = pageDom(() => page)
 const type = async (selector: string, text: string) => {
   const input = el(selector) as HTMLInputElement
   input.value = text

@@ -2,14 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { loggedIn, pageDom } from '@/test/pageDom'
 
 let page: MountedPage | null = null
 afterEach(() => { page?.unmount(); page = null; vi.restoreAllMocks() })
 
-const el = (selector: string) => page!.topEl().querySelector(selector) as HTMLElement
-const all = (selector: string) => [...page!.topEl().querySelectorAll(selector)] as HTMLElement[]
-const click = async (target: HTMLElement | undefined) => { target!.click(); await page!.flush() }
-const logIn = { before: (fp: { storage: { set(k: string, v: unknown): void } }, server: { state: { users: { token: string }[] } }) => fp.storage.set('token', server.state.users[0].token) }
+const { el, all, click } = pageDom(() => page)
 
 describe('shop page', () => {
   it('"价格" turns its order over and keeps it across other tabs; a tab starts at page 1 again', async () => {
@@ -55,7 +53,7 @@ describe('shop page', () => {
     await click(el('[data-test=follow]'))
     expect(page.platform.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pagesB/login/login' })
     page.unmount()
-    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '3' }, logIn)
+    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '3' }, loggedIn)
     await click(el('[data-test=follow]'))
     expect(el('[data-test=follow]').textContent).toContain('已关注')
     await page.platform.host.navigateTo('/pages/tabBar/likeshop')
@@ -64,7 +62,7 @@ describe('shop page', () => {
   })
 
   it('keeps the follow mark when the server refuses', async () => {
-    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '3' }, logIn)
+    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '3' }, loggedIn)
     vi.spyOn(http, 'getshopcoll').mockResolvedValue({ status: 400, mess: '关注失败', data: '' })
     await click(el('[data-test=follow]'))
     expect(el('[data-test=follow]').textContent).toContain('关注')
@@ -72,7 +70,7 @@ describe('shop page', () => {
   })
 
   it('a claimed coupon shows the stamp and ignores taps', async () => {
-    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '2' }, logIn)
+    page = await mountPage('/pagesC/shop/storeDetails', { shop_id: '2' }, loggedIn)
     await click(all('[data-test=coupon]')[0])
     expect(all('[data-test=coupon]')[0].querySelector<HTMLImageElement>('[data-test=stamp]')?.getAttribute('src')).toBe('/static/images/img/lingjuan.png')
     const spy = vi.spyOn(http, 'getcoupons')
