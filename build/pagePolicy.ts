@@ -17,7 +17,7 @@ export interface PageSettings {
 }
 
 /** Build settings naming outside web services the app calls with fetch. */
-export const SERVICE_SETTINGS = ['VITE_IPLOOKUP'] as const
+export const SERVICE_SETTINGS = ['VITE_IPLOOKUP', 'VITE_GEOCODERURL'] as const
 
 /** The origin of an absolute http(s)/ws(s) address; undefined for a relative one (the app's own). */
 function originOf(address: string): string | undefined {

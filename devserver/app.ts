@@ -117,10 +117,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   let staticDir: string | undefined
 
   function envelope(result: OpResult): DevResponse {
-    const { status, mess = '', data, plainData } = result
+    const { status, mess = '', data, plainData, fields } = result
     const empty = data === undefined || data === null || data === ''
     const wire = plainData ? (data === undefined ? '' : data) : empty ? '' : encryptData(data, keys.answerKey)
-    return json(200, { status, mess, data: wire })
+    return json(200, { ...fields, status, mess, data: wire })
   }
 
   async function api(req: DevRequest, controller: string, action: string): Promise<DevResponse> {

@@ -19,6 +19,8 @@ export interface OpResult {
   data?: unknown
   /** Send `data` as it is, unencrypted (tests of the client's fallbacks). */
   plainData?: boolean
+  /** Further envelope fields beside `status`, `mess` and `data` (the hot-city answer's `code`). */
+  fields?: Record<string, unknown>
 }
 
 export interface OpContext {

@@ -26,6 +26,8 @@ export async function buildFor(a: Addresses, outDir: string): Promise<void> {
     VITE_STATICURL: a.pictureUrl + 'res/static/',
     // The demo server answers the outside services too.
     VITE_IPLOOKUP: a.url + 'ip/json',
+    VITE_GEOCODERURL: a.url + 'ws/geocoder/v1/',
+    VITE_WEBBUILDURL: a.url + 'h5/#/',
   }
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]))
   Object.assign(process.env, settings)

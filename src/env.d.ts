@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_SECRETKEY: string
   readonly VITE_ANSWERKEY: string
   readonly VITE_IPLOOKUP: string
+  readonly VITE_WEBBUILDURL: string
+  readonly VITE_GEOCODERURL: string
+  readonly VITE_GEOCODERKEY: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

@@ -7,6 +7,8 @@ import type { OpTable, PlainGetTable } from '../types'
 import frame from './frame'
 import storefrontHome from './storefront-home'
 import storefrontGoods from './storefront-goods'
+import storefrontBrowse from './storefront-browse'
+import { geocoder } from './storefront-geocoder'
 import cart from './cart'
 import account from './account'
 import accountLogin, { ipLocation } from './account-login'
@@ -26,9 +28,10 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress, orders, pay)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account, accountLogin, accountAddress, orders, pay)
 
-/** Plain GET services outside the API (no signature, no envelope), by path. */
+/** Plain GET services beside the API (no signature, no envelope), by path: the IP lookup and the reverse geocoder's stand-in. */
 export const plainGets: PlainGetTable = {
   '/ip/json': ({ query, headers }) => ipLocation(query, headers),
+  ...geocoder,
 }

@@ -1,12 +1,11 @@
 // The home tab's operations: banners, nav grid, showcase, themed sections,
-// recommended shops, the paged goods feed, the shop list, hot words and the
-// current hour's flash sale. Data comes from the shared demo catalogue.
+// recommended shops, the paged goods feed, hot words and the current hour's
+// flash sale (the shop list is a browsing operation). Data comes from the shared demo catalogue.
 import type { OpTable } from '../types'
 import { pictureUrl } from '../pictures'
 import { catalog, toSummary, type CatalogGoods, type ShopSummary } from '../fixtures/catalog'
 
 const FEED_PAGE = 10
-const SHOP_PAGE = 4
 
 const ok = (data: unknown) => ({ status: 200, mess: '获取成功', data })
 
@@ -146,19 +145,6 @@ const ops: OpTable = {
       slice.splice(3, 0, { id: `live-${room.shop_id}-${page}`, types: 'live', cover: room.cover, title: room.title, shop_id: room.shop_id })
     }
     return ok(slice)
-  },
-
-  'Shops/getShopList': ({ fields, baseUrl }) => {
-    const { goods, shops } = catalog(baseUrl)
-    const page = pageOf(fields)
-    return ok(shops.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE).map((s) => shopWithGoods(s, goods, 6)))
-  },
-
-  'Shops/getShopInfo': ({ fields, baseUrl }) => {
-    const { goods, shops } = catalog(baseUrl)
-    const shop = shops.find((s) => s.id === Number(fields.shop_id))
-    if (!shop) return { status: 400, mess: '店铺不存在' }
-    return ok({ shops: shop, goods: goods.filter((g) => g.shop_id === shop.id).slice(0, 10).map(toSummary) })
   },
 
   'Search/getHotSearch': () => ok(HOT_WORDS),

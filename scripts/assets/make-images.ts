@@ -114,6 +114,15 @@ function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
   return Buffer.concat([head, ...pngs.map((p) => p.data)])
 }
 
+// The round stamp over a claimed coupon.
+const claimedStamp = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <g transform="rotate(-18 60 60)" fill="none" stroke="#ffffff" stroke-opacity="0.92">
+    <circle cx="60" cy="60" r="52" stroke-width="5"/>
+    <circle cx="60" cy="60" r="42" stroke-width="2" stroke-dasharray="4 4"/>
+  </g>
+  <text x="60" y="70" text-anchor="middle" transform="rotate(-18 60 60)" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="#ffffff" fill-opacity="0.95">已领取</text>
+</svg>`
+
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -130,6 +139,7 @@ async function main() {
   // The static host's copy of the logo (shop logos and avatars fall back to it).
   await render('images/logo.png', logo, 256, 256)
   await render('images/coupon.png', coupon, 72, 32)
+  await render('images/img/lingjuan.png', claimedStamp, 120, 120)
   await render('images/img/cartinfo.png', emptyCart, 400, 300)
   await render('images/nullStatus/noList.png', emptyList, 400, 300)
   await render('images/nullStatus/noCart.png', emptyCart, 400, 300)

@@ -19,6 +19,12 @@ export const IPLOOKUP: string = env.VITE_IPLOOKUP || ''
 
 export const appConfig = { appid: env.VITE_APPID || '' }
 
+/** The web build's address, ending with "h5/#/": shop share links and their QR codes. */
+export const WEBBUILDURL: string = env.VITE_WEBBUILDURL || withSlash(SERVERTAPI) + 'h5/#/'
+/** The map service's reverse geocoder and its developer key. */
+export const GEOCODERURL: string = env.VITE_GEOCODERURL || ''
+export const GEOCODERKEY: string = env.VITE_GEOCODERKEY || ''
+
 export function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }

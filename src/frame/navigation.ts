@@ -211,6 +211,14 @@ export const routes = {
   storeDetails: (q: { shop_id: Id }) => routeUrl('/pagesC/shop/storeDetails', q),
   categoryGoods: (q: { id: Id }) => routeUrl('/pagesC/goods/categoryGoods', q),
   search: (q: { keywords: string }) => routeUrl('/pagesC/search/searchAll', q),
+  /** `searchObj`: the JSON text of {keyword_name}; encoded here like every query value. */
+  keywordResults: (q: { searchObj: string }) => routeUrl('/pagesC/search/searchTypeSelection', q),
+  shopList: (q: { searchObj?: string } = {}) => routeUrl('/pagesC/shop/shopList', q),
+  shopFilter: (q: { shop_id: Id }) => routeUrl('/pagesC/shop/shopfilter', q),
+  shopIntroduce: (q: { shop_id: Id }) => routeUrl('/pagesC/shop/shopIntroduce', q),
+  shopGoods: (q: { shop_id: Id; cate_id: Id }) => routeUrl('/pagesC/shop/shopGoods', q),
+  promotion: (q: { shop_id: Id; prom_id: Id; goods_id: Id }) => routeUrl('/pagesC/goods/huodongDate', q),
+  cityChooser: (): RouteUrl => '/pagesC/search/searchArea',
   liveRoom: (q: { shop_id: Id }) => routeUrl('/pagesC/live/singlelive', q),
   chat: (q: ChatPageQuery) => routeUrl('/pagesD/message/chat', { ...q }),
   confirmOrder: (q: PurchaseHandoff) => routeUrl('/pagesC/order/confirmOrder', q),
@@ -223,7 +231,6 @@ export const routes = {
   /** The address book; `isconfirm` true hands a pick back through the store's `confirmAddress`. */
   addressBook: (q: { isconfirm?: boolean } = {}) => routeUrl('/pagesD/my/address', q),
   setPayPassword: (): RouteUrl => '/pagesD/setting/setPayPwd',
-  shopList: (): RouteUrl => '/pagesC/shop/shopList',
   groupProgress: (q: { order_num: Id }) => routeUrl('/pagesC/goods/assemble', q),
   writeReview: (q: { id: Id; goods_id: Id }) => routeUrl('/pagesB/comment/addGoodsComment', q),
   refundType: (q: { order_num: Id; orgoods_id: Id }) => routeUrl('/pagesC/order/refundType', q),

@@ -16,10 +16,10 @@ export interface PageElements {
   query<E extends Element = Element>(selector: string): E | null
   /** Size and screen position of the first match, after the pending render; zeros when absent. */
   getRect(selector: string): Promise<Rect>
-  /** Scrolls the page to `top` px. */
-  scrollTo(top: number): void
+  /** Scrolls the page to `top` px, smoothly unless `instant`. */
+  scrollTo(top: number, opts?: { instant?: boolean }): void
   /** Scrolls the page so the first match sits `offset` px below the top of the screen. */
-  scrollIntoView(selector: string, offset?: number): Promise<void>
+  scrollIntoView(selector: string, offset?: number, opts?: { instant?: boolean }): Promise<void>
 }
 
 /** The elements of the page with this id (the top page without one). */
@@ -34,14 +34,14 @@ export function pageElements(pageId?: number): PageElements {
   const scroller = (): HTMLElement | null => host().pageScroller?.(pageId) ?? null
   const query = <E extends Element = Element>(selector: string): E | null => root()?.querySelector<E>(selector) ?? null
 
-  function scrollTo(top: number): void {
+  function scrollTo(top: number, opts: { instant?: boolean } = {}): void {
     const el = scroller()
     const y = Math.max(0, Math.round(top))
     if (!el) {
       if (pageId === undefined) host().pageScrollTo(y)
       return
     }
-    if (typeof el.scrollTo === 'function') el.scrollTo({ top: y, behavior: 'smooth' })
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: y, behavior: opts.instant ? 'instant' : 'smooth' })
     else el.scrollTop = y
   }
 
@@ -56,11 +56,11 @@ export function pageElements(pageId?: number): PageElements {
       return { width: r.width, height: r.height, top: r.top, left: r.left, right: r.right, bottom: r.bottom }
     },
     scrollTo,
-    async scrollIntoView(selector, offset = 0) {
+    async scrollIntoView(selector, offset = 0, opts) {
       const el = scroller()
       const rect = await this.getRect(selector)
       const base = el ? el.getBoundingClientRect().top : 0
-      scrollTo((el?.scrollTop ?? 0) + rect.top - base - offset)
+      scrollTo((el?.scrollTop ?? 0) + rect.top - base - offset, opts)
     },
   }
 }

@@ -1,12 +1,12 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, DeviceFacts, IpLocation, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord,
-  PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi, PermissionListener, PushClientInfo, PushMessage,
-  SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+  AudioPlayer, ChooseImageResult, DeviceFacts, ExportResult, GeocodedPlace, IpLocation, LocationFix, LocationOptions, ModalOptions,
+  ModalResult, OverlayView, PageRecord, PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi, PermissionListener,
+  PosterSpec, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
-import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath } from './browser/canvas'
+import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath, qrCode } from './browser/canvas'
 
 export class FakeSocket implements SocketTask {
   readyState = 0
@@ -136,6 +136,16 @@ export interface FakePlatform extends Platform {
   paymentHandler: (provider: PayProvider, payinfos: unknown) => Promise<PaymentOutcome>
   /** Tells the server that the trade was paid; the in-process demo server sets it. */
   settlePayment: ((payinfos: unknown) => Promise<void>) | null
+  /** The next location fixes (GCJ-02); null fails a locate, as a refusal does. */
+  locationFix: LocationFix | null
+  locateCalls: LocationOptions[]
+  /** What the reverse geocoder says; null fails the lookup. */
+  geocoded: GeocodedPlace | null
+  geocodeCalls: [number, number][]
+  vibrations: number
+  /** The posters drawn; `posterFailure` makes the next draws fail. */
+  posters: PosterSpec[]
+  posterFailure: Error | null
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -170,6 +180,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
         return fp.paymentHandler(provider, payinfos).catch((): PaymentOutcome => 'failed')
       },
     },
+    locationFix: null, locateCalls: [], geocoded: null, geocodeCalls: [], vibrations: 0, posters: [], posterFailure: null,
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
@@ -224,11 +235,20 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       previewImage: () => {},
       scanCode: async () => { if (fp.scanResult == null) throw new Error('cancel'); return { result: fp.scanResult } },
       saveImageToAlbum: async () => {},
-      getLocation: async (): Promise<LocationFix> => { throw new Error('no location') },
+      getLocation: async (opts: LocationOptions = {}): Promise<LocationFix> => {
+        fp.locateCalls.push(opts)
+        if (!fp.locationFix) throw new Error('no location')
+        return { ...fp.locationFix }
+      },
+      reverseGeocode: async (lng, lat): Promise<GeocodedPlace> => {
+        fp.geocodeCalls.push([lng, lat])
+        if (!fp.geocoded) throw new Error('no address')
+        return { ...fp.geocoded }
+      },
       share: async () => {},
       sharePicture: async ({ picture, link }) => (picture && link ? 'saved-and-copied' : picture ? 'saved' : 'copied'),
       makePhoneCall: () => {},
-      vibrate: () => {},
+      vibrate: () => { fp.vibrations++ },
       openExternal: () => {},
       chooseLocation: async () => {
         fp.mapPicks++
@@ -236,7 +256,18 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       },
     },
     // The browser's canvas pieces run on the test DOM's canvas; tests replace members with spies.
-    canvas: { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath },
+    canvas: { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath, qrCode },
+    poster: {
+      draw: async (_canvas, spec): Promise<ExportResult> => {
+        fp.posters.push(spec)
+        if (fp.posterFailure) throw fp.posterFailure
+        return { tempFilePath: `blob:poster-${fp.posters.length}`, width: spec.width, height: spec.height }
+      },
+    },
+    // Frames http(s) pages of other sites; the test page's own origin is http://localhost.
+    webview: {
+      frameSource: (url) => (typeof url === 'string' && /^https?:\/\/[^/\s]/i.test(url) && !/^https?:\/\/localhost(?=[:/]|$)/i.test(url) ? url : ''),
+    },
     clipboard: {
       getClipboardData: async () => fp.clipboardText,
       setClipboardData: async (t) => { fp.clipboardText = t },

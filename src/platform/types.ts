@@ -199,7 +199,27 @@ export interface LocationFix {
   latitude: number
   longitude: number
   altitude?: number
-  address?: { cityCode?: string; city?: string; district?: string }
+  /** The address of the fix, when it was asked for and could be had. */
+  address?: { cityCode?: string; city?: string; district?: string; province?: string }
+}
+export interface LocationOptions {
+  /** The coordinate system of the fix: GCJ-02 (the default, what Chinese map services use) or WGS-84. */
+  type?: 'gcj02' | 'wgs84'
+  /** Ask for the altitude too (a more precise fix). */
+  altitude?: boolean
+  /** Ask for the address of the fix (the map service's reverse geocoder). */
+  geocode?: boolean
+}
+/** What the map service's reverse geocoder says about a point. */
+export interface GeocodedPlace {
+  address: string
+  /** The first-level administrative area (a province or a municipality). */
+  adLevel1: string
+  province: string
+  city: string
+  district: string
+  /** The administrative code of the place's city. */
+  cityCode: string
 }
 export interface MediaApi {
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChooseImageResult>
@@ -207,7 +227,10 @@ export interface MediaApi {
   /** Resolves with the scanned text; rejects when cancelled or unavailable. */
   scanCode(): Promise<{ result: string }>
   saveImageToAlbum(filePath: string): Promise<void>
-  getLocation(): Promise<LocationFix>
+  /** One fix of the phone's position; fails when it cannot be had or the user refuses. */
+  getLocation(opts?: LocationOptions): Promise<LocationFix>
+  /** The address at a GCJ-02 point, from the map service; fails when the service cannot say. */
+  reverseGeocode(lng: number, lat: number): Promise<GeocodedPlace>
   share(opts: { title?: string; text?: string; url?: string; imageUrl?: string }): Promise<void>
   /**
    * Shares a picture (a poster) and its link: the picture as a file where the
@@ -217,6 +240,7 @@ export interface MediaApi {
    */
   sharePicture?(opts: { title?: string; text?: string; picture: string; link?: string }): Promise<PictureShareOutcome>
   makePhoneCall(phone: string): void
+  /** A short vibration; nothing where the device has none. */
   vibrate(): void
   openExternal(url: string): void
   /** The map location picker: the picked place, or null when the user cancels. */
@@ -251,7 +275,46 @@ export interface CanvasApi {
   prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): Promise<CanvasRenderingContext2D | null>
   /** Exports the canvas as an image file (JPEG at the given quality by default). */
   canvasToTempFilePath(canvas: HTMLCanvasElement, type?: string, quality?: number): Promise<ExportResult>
+  /** The text's QR code as a PNG data address, `size` pixels wide (posters, write-off codes). */
+  qrCode(text: string, size: number): Promise<string>
 }
+/** One drawing step of a poster; sizes and positions in px of the poster. */
+export type PosterStep =
+  | { type: 'alpha'; value: number }
+  | { type: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | {
+      type: 'text'
+      text: string
+      x: number
+      y: number
+      size: number
+      color: string
+      /** Ignore `x` and centre the text across the poster. */
+      centred?: boolean
+      baseline?: CanvasTextBaseline
+      italic?: boolean
+      /** Wraps at this width into lines `lineHeight` apart, at most `maxLines` of them. */
+      maxWidth?: number
+      lineHeight?: number
+      maxLines?: number
+    }
+  | { type: 'qrcode'; text: string; x: number; y: number; size: number }
+export interface PosterSpec {
+  width: number
+  height: number
+  background: string
+  steps: PosterStep[]
+}
+export interface PosterApi {
+  /** Runs the steps in order on the (hidden) canvas and exports it; fails on any step that cannot be drawn. */
+  draw(canvas: HTMLCanvasElement, spec: PosterSpec): Promise<ExportResult>
+}
+
+export interface WebViewApi {
+  /** The address a web view may frame: an http(s) page of another site, else '' (shown as an empty view). */
+  frameSource(url: unknown): string
+}
+
 /** How a picture was shared: as a file, as its link, or kept (saved and/or link copied). */
 export type PictureShareOutcome = 'file' | 'link' | 'saved-and-copied' | 'saved' | 'copied'
 
@@ -304,6 +367,8 @@ export interface Platform {
   permission: PermissionApi | null
   media: MediaApi
   canvas: CanvasApi
+  poster: PosterApi
+  webview: WebViewApi
   clipboard: ClipboardApi
   systemInfo(): SystemInfo
   deviceFacts(): DeviceFacts

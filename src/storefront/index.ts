@@ -8,6 +8,23 @@ import Home from './pages/tabBar/home.vue'
 export const pages: AreaPages = {
   [HOME_ROUTE]: () => Promise.resolve({ default: Home }),
   [GOODS_DETAILS_ROUTE]: () => import('./pages/goods/goodsDetails.vue'),
+  '/pages/tabBar/category': () => import('./pages/tabBar/category.vue'),
+  '/pagesC/goods/categoryGoods': () => import('./pages/goods/categoryGoods.vue'),
+  '/pagesC/search/searchAll': () => import('./pages/search/searchAll.vue'),
+  '/pagesC/search/searchTypeSelection': () => import('./pages/search/searchTypeSelection.vue'),
+  '/pagesC/shop/storeDetails': () => import('./pages/shop/storeDetails.vue'),
+  '/pagesC/shop/shopList': () => import('./pages/shop/shopList.vue'),
+  '/pagesC/shop/shopfilter': () => import('./pages/shop/shopfilter.vue'),
+  '/pages/tabBar/likeshop': () => import('./pages/tabBar/likeshop.vue'),
+  '/pagesC/search/searchArea': () => import('./pages/search/searchArea.vue'),
+  '/pagesC/goods/goodsDetailPreview': () => import('./pages/goods/goodsDetailPreview.vue'),
+  '/pagesB/goodsShopDetail/index': () => import('./pages/goodsShopDetail/index.vue'),
+  '/pagesC/goods/assembleRule': () => import('./pages/goods/assembleRule.vue'),
+  '/pagesC/goods/assembleList': () => import('./pages/goods/assembleList.vue'),
+  '/pagesC/goods/groupBuyList': () => import('./pages/goods/groupBuyList.vue'),
+  '/pagesC/goods/tagGoodsList': () => import('./pages/goods/tagGoodsList.vue'),
+  '/pagesC/goods/huodongDate': () => import('./pages/goods/huodongDate.vue'),
+  '/pagesC/goods/fenxiao': () => import('./pages/goods/fenxiao.vue'),
 }
 
 /** The two-column goods waterfall of the home feed, drawn by other areas' goods feeds. */

@@ -1,8 +1,8 @@
 // The app's one QR-code drawing: the goods poster's code and the order's
-// write-off code. The encoder loads with the first code drawn.
+// write-off code, drawn by the platform's canvas.
+import { platform } from '@/platform'
 
 /** A PNG data address of the text's QR code, `size` pixels wide. */
-export async function qrCodeDataUrl(text: string, size: number): Promise<string> {
-  const QRCode = (await import('qrcode')).default
-  return QRCode.toDataURL(text, { margin: 1, width: size, errorCorrectionLevel: 'M' })
+export function qrCodeDataUrl(text: string, size: number): Promise<string> {
+  return platform().canvas.qrCode(text, size)
 }

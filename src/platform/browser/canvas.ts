@@ -65,3 +65,9 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/jp
     }
   })
 }
+
+/** The text's QR code as a PNG data address; the encoder loads with the first code drawn. */
+export async function qrCode(text: string, size: number): Promise<string> {
+  const QRCode = (await import('qrcode')).default
+  return QRCode.toDataURL(text, { margin: 1, width: Math.max(64, Math.round(size)), errorCorrectionLevel: 'M' })
+}

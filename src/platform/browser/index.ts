@@ -1,10 +1,11 @@
 // The browser build's platform: pages reach the phone's services through it.
-import type { CanvasApi, PageHostApi, Platform, UrlRules } from '../types'
+import type { CanvasApi, PageHostApi, Platform, PosterApi, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
 import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
 import { lookupIp } from './ipLookup'
+import { createBrowserLocation, type GeocoderSettings } from './location'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPush } from './push'
@@ -12,6 +13,7 @@ import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
 import { browserSystemInfo } from './system'
 import { createBrowserUpload } from './upload'
+import { createBrowserWebView } from './webview'
 
 // The scanner and the poster canvas serve few taps: each loads with its first use.
 const scanCode = async () => (await import('./scan')).scanCode()
@@ -22,6 +24,10 @@ const browserCanvas: CanvasApi = {
   getImageInfo: async (src) => (await canvasPieces()).getImageInfo(src),
   prepareCanvas: async (canvas, width, height) => (await canvasPieces()).prepareCanvas(canvas, width, height),
   canvasToTempFilePath: async (canvas, type, quality) => (await canvasPieces()).canvasToTempFilePath(canvas, type, quality),
+  qrCode: async (text, size) => (await canvasPieces()).qrCode(text, size),
+}
+const browserPoster: PosterApi = {
+  draw: async (canvas, spec) => (await import('./poster')).drawPosterSteps(canvas, spec, browserCanvas),
 }
 
 export interface BrowserPlatformOptions {
@@ -29,9 +35,11 @@ export interface BrowserPlatformOptions {
   urls: Pick<UrlRules, 'isWebLink'>
   /** Where storage keeps its values (the page's local storage unless given). */
   area?: KeyValueArea
+  /** The map service's reverse geocoder (build settings); without it a fix carries no address. */
+  geocoder?: GeocoderSettings
 }
 
-export function createBrowserPlatform(host: PageHostApi, { urls, area }: BrowserPlatformOptions): Platform {
+export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder }: BrowserPlatformOptions): Platform {
   const storage = createBrowserStorage(area)
   const clipboard = createBrowserClipboard()
   return {
@@ -44,8 +52,10 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
     push: createBrowserPush(storage.private),
     // No Android permission-request listener exists in a browser.
     permission: null,
-    media: createBrowserMedia(clipboard, scanCode, urls),
+    media: createBrowserMedia(clipboard, scanCode, urls, createBrowserLocation(geocoder ?? { url: '', key: '' })),
     canvas: browserCanvas,
+    poster: browserPoster,
+    webview: createBrowserWebView(urls, () => (typeof location !== 'undefined' ? location.origin : '')),
     clipboard,
     systemInfo: browserSystemInfo,
     deviceFacts: createDeviceFacts(storage.private),

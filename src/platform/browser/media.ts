@@ -1,6 +1,7 @@
 // Pictures, sharing, calls and links on the web build.
 import { showImagePreview, showToast } from 'vant'
 import type { ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
+import type { createBrowserLocation } from './location'
 import { keepFile } from './files'
 import './vantStyles'
 
@@ -31,7 +32,10 @@ export function chooseImageFiles(opts: { count?: number; sourceType?: ('album' |
   })
 }
 
-export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>): MediaApi {
+export function createBrowserMedia(
+  clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>,
+  location?: ReturnType<typeof createBrowserLocation>,
+): MediaApi {
   // Saving and sharing pictures load on first use (and at idle after start,
   // so a share tap keeps its user activation): the start chunk stays small.
   let picturesModule: Promise<typeof import('./pictures')> | null = null
@@ -63,8 +67,14 @@ export function createBrowserMedia(clipboard: ClipboardApi, scanCode: MediaApi['
 
     saveImageToAlbum: async (filePath) => (await pictures()).saveImageToAlbum(filePath, urls.isWebLink),
 
-    async getLocation() {
-      throw new Error('location is not available in the browser')
+    async getLocation(opts) {
+      if (!location) throw new Error('location is not available here')
+      return location.getLocation(opts)
+    },
+
+    async reverseGeocode(lng, lat) {
+      if (!location) throw new Error('no reverse geocoder here')
+      return location.reverseGeocode(lng, lat)
     },
 
     sharePicture: async (opts) => (await pictures()).sharePicture(opts, clipboard, urls.isWebLink),

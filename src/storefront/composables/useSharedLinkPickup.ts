@@ -24,6 +24,8 @@ export interface SharedLinkPickup {
   pickUp(): Promise<void>
   /** Loads one goods item and opens the shared-goods popup (the home's `id` query). */
   loadSharedGoods(id: string): Promise<void>
+  /** A popup's own close (its `update:close`). */
+  setShown(which: 'goods' | 'shop', shown: boolean): void
 }
 
 export function useSharedLinkPickup(): SharedLinkPickup {
@@ -74,5 +76,9 @@ export function useSharedLinkPickup(): SharedLinkPickup {
     await pending
   }
 
-  return { goodsDetail, shopRecord, profile, showGoods, showShop, pickUp, loadSharedGoods }
+  function setShown(which: 'goods' | 'shop', shown: boolean): void {
+    ;(which === 'goods' ? showGoods : showShop).value = shown
+  }
+
+  return { goodsDetail, shopRecord, profile, showGoods, showShop, pickUp, loadSharedGoods, setShown }
 }

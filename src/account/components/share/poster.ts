@@ -1,6 +1,10 @@
 // The goods poster: layout and drawing on a 2D context. Kept apart from the
 // canvas element so the layout can be checked with a recording context.
+import { qrCodeDataUrl } from '@/frame/shared/qrcode'
+import { nextTick } from 'vue'
 import { rpxToPx } from '@/platform/units'
+import { lookupText } from '@/frame/i18n'
+import { showToast } from '@/frame/shared/sharedUtils'
 
 export { rpxToPx }
 
@@ -158,4 +162,64 @@ export function drawPoster(ctx: PosterContext, text: PosterText, main: PosterPic
   ctx.font = `${px(24)}px ${FONT}`
   ctx.fillStyle = text.OriginalColor
   ctx.fillText(text.ViewDetails, M, y + qrHeight / 2 + 20)
+}
+
+// ---- the goods poster handed to the share sheet ------------------------------------
+
+/** The goods poster's parts, bound to the share sheet's properties by the host. */
+export interface GoodsPosterRecord {
+  itempic: string
+  qrpic: string
+  itemtitle: string
+  Referrer: string
+  itemendprice: string
+  itemprice: string
+}
+
+export const GOODS_REFERRER = '推荐一个好物给你，请查收'
+
+export function emptyGoodsPoster(): GoodsPosterRecord {
+  return { itempic: '', qrpic: '', itemtitle: '', Referrer: GOODS_REFERRER, itemendprice: '', itemprice: '' }
+}
+
+/** What of the share sheet the goods poster uses. */
+export interface GoodsPosterSheet {
+  shareTit: string
+  shareLink: string
+  shareText: string
+  OnCanvas(): Promise<void>
+}
+
+export interface GoodsPosterInput {
+  /** The main picture (the one shown when sharing was asked for). */
+  picture: string
+  title: string
+  price: string
+  marketPrice: string
+  /** The goods' share link, also drawn as the QR code. */
+  link: string
+}
+
+/**
+ * Fills the poster record (which the host binds to the sheet), draws the QR
+ * code of the link in the app, hands the sheet its share texts and lets it
+ * draw the poster and open. A QR code that cannot be drawn toasts "海报生成失败".
+ */
+export async function shareGoodsPoster(sheet: GoodsPosterSheet, poster: GoodsPosterRecord, input: GoodsPosterInput): Promise<void> {
+  poster.itempic = input.picture
+  poster.itemtitle = input.title
+  poster.itemendprice = input.price
+  poster.itemprice = input.marketPrice
+  try {
+    poster.qrpic = await qrCodeDataUrl(input.link, 300)
+  } catch {
+    showToast(lookupText('海报生成失败'))
+    return
+  }
+  sheet.shareTit = input.title
+  sheet.shareLink = input.link
+  sheet.shareText = `${input.title} ${input.link}`
+  // The sheet reads the record through its properties: let them arrive first.
+  await nextTick()
+  await sheet.OnCanvas()
 }

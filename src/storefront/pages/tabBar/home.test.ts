@@ -150,8 +150,10 @@ describe('home tab', () => {
   it('for a logged-in user opens the shared-goods popup with the sharer\'s name on returning to the tab', async () => {
     const p = await openHome({}, { before: (fp, server) => fp.storage.set('token', server.state.users[0].token) })
     await closeGreeting(p)
-    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
+    // The category tab picks up links too: the link is copied while it shows.
     await p.platform.host.switchTab('/pages/tabBar/category')
+    await p.flush()
+    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
     await p.platform.host.switchTab('/pages/tabBar/home')
     await p.flush()
     await vi.waitFor(() => expect(p.view().find('[data-test=share-goods]').exists()).toBe(true))
@@ -163,8 +165,10 @@ describe('home tab', () => {
     stubProfile()
     const p = await openHome()
     await vi.waitFor(() => expect(p.view().find('[data-test=seckill]').exists()).toBe(true))
-    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
+    // The category tab picks up links too: the link is copied while it shows.
     await p.platform.host.switchTab('/pages/tabBar/category')
+    await p.flush()
+    p.platform.clipboardText = 'http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'
     await p.platform.host.switchTab('/pages/tabBar/home')
     await p.flush()
     expect(p.platform.clipboardText).toBe('')
