@@ -140,10 +140,10 @@ export function createDevServer(opts: DevServerOptions = {}): DevServer {
   let staticDir: string | undefined
 
   function envelope(result: OpResult): DevResponse {
-    const { status, mess = '', data, plainData } = result
+    const { status, mess = '', data, plainData, msg } = result
     const empty = data === undefined || data === null || data === ''
     const wire = plainData ? (data === undefined ? '' : data) : empty ? '' : encryptData(data, keys.answerKey)
-    return json(200, { status, mess, data: wire })
+    return json(200, msg === undefined ? { status, mess, data: wire } : { status, mess, msg, data: wire })
   }
 
   async function api(req: DevRequest, controller: string, action: string): Promise<DevResponse> {

@@ -17,6 +17,8 @@ export interface OpResult {
   status: number | string
   mess?: string
   data?: unknown
+  /** A second text beside `mess`, which a few forms show instead (the lucky wheel's claim). */
+  msg?: string
   /** Send `data` as it is, unencrypted (tests of the client's fallbacks). */
   plainData?: boolean
 }

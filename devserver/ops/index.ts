@@ -11,6 +11,9 @@ import cart from './cart'
 import account from './account'
 import accountLogin, { ipLocation } from './account-login'
 import accountAddress from './account-address'
+import storefrontEngage, { withFootprints } from './storefront-engage'
+import storefrontReviews from './storefront-reviews'
+import storefrontPoints from './storefront-points'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -24,7 +27,10 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress)
+export const ops: OpTable = withFootprints(mergeOps(
+  frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress,
+  storefrontEngage, storefrontReviews, storefrontPoints,
+))
 
 /** Plain GET services outside the API (no signature, no envelope), by path. */
 export const plainGets: PlainGetTable = {
