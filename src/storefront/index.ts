@@ -8,6 +8,15 @@ import Home from './pages/tabBar/home.vue'
 export const pages: AreaPages = {
   [HOME_ROUTE]: () => Promise.resolve({ default: Home }),
   [GOODS_DETAILS_ROUTE]: () => import('./pages/goods/goodsDetails.vue'),
+  '/pagesB/collect/collect': () => import('./pages/collect/collect.vue'),
+  '/pagesB/collect/footprint': () => import('./pages/collect/footprint.vue'),
+  '/pagesB/comment/addGoodsComment': () => import('./pages/comment/addGoodsComment.vue'),
+  '/pagesB/comment/myGoodsCommentList': () => import('./pages/comment/myGoodsCommentList.vue'),
+  '/pagesC/goodsComment/index': () => import('./pages/goodsComment/index.vue'),
+  '/pagesB/coupon/getCoupon': () => import('./pages/coupon/getCoupon.vue'),
+  '/pagesB/coupon/coupon': () => import('./pages/coupon/coupon.vue'),
+  '/pagesC/integral/index': () => import('./pages/integral/index.vue'),
+  '/pagesC/zhuanpan/zhuanpan': () => import('./pages/zhuanpan/zhuanpan.vue'),
 }
 
 /** The two-column goods waterfall of the home feed, drawn by other areas' goods feeds. */
