@@ -60,7 +60,7 @@ const share = `
   <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe46b"/><stop offset="1" stop-color="#ffa01c"/></linearGradient></defs>
   <rect x="4" y="10" width="552" height="88" rx="44" fill="#c9300f"/>
   <rect x="4" y="4" width="552" height="86" rx="43" fill="url(#s)" stroke="#fff" stroke-width="3"/>
-  <g transform="translate(150 30)" fill="none" stroke="#b8240b" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+  <g transform="translate(96 30)" fill="none" stroke="#b8240b" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
     <circle cx="6" cy="18" r="6"/><circle cx="30" cy="6" r="6"/><circle cx="30" cy="30" r="6"/><path d="M11 15l14-7M11 21l14 7"/>
   </g>
   <text x="300" y="60" text-anchor="middle" ${FONT} font-size="34" font-weight="800" fill="#b8240b">分享好友 一起抽奖</text>
@@ -104,6 +104,45 @@ const integral = `
   <g fill="#fff" fill-opacity=".5"><circle cx="520" cy="90" r="4"/><circle cx="700" cy="300" r="5"/><path d="M480 300l5-12 5 12 12 5-12 5-5 12-5-12-12-5z"/></g>
 </svg>`
 
+// The prizes' pictures: a soft tile with one object each.
+function prizeTile(from: string, to: string, body: string): string {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect x="4" y="4" width="152" height="152" rx="34" fill="url(#p)"/>
+  <circle cx="124" cy="34" r="26" fill="#fff" fill-opacity=".16"/>
+  ${body}
+</svg>`
+}
+const coin = (label: string, size: number) => `
+  <circle cx="80" cy="84" r="50" fill="#ffd54a" stroke="#fff4bf" stroke-width="6"/>
+  <circle cx="80" cy="84" r="38" fill="none" stroke="#f0a30a" stroke-width="3" stroke-dasharray="4 5"/>
+  <text x="80" y="${84 + size / 3}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="900" fill="#d9730b">${label}</text>`
+const PRIZES: Record<string, string> = {
+  headphones: prizeTile('#6f8cff', '#4b4fe0', `
+    <path d="M40 96 v-14 a40 40 0 0 1 80 0 v14" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+    <rect x="30" y="88" width="26" height="38" rx="11" fill="#fff"/><rect x="104" y="88" width="26" height="38" rx="11" fill="#fff"/>`),
+  thanks: prizeTile('#ffcf5a', '#ffa23a', `
+    <circle cx="80" cy="84" r="46" fill="#fff6d8"/>
+    <circle cx="64" cy="74" r="6" fill="#c8741a"/><circle cx="96" cy="74" r="6" fill="#c8741a"/>
+    <path d="M58 96 q22 20 44 0" fill="none" stroke="#c8741a" stroke-width="7" stroke-linecap="round"/>`),
+  points50: prizeTile('#ff9f6b', '#ff5a3c', coin('50', 36)),
+  cup: prizeTile('#47d7b8', '#17a98c', `
+    <rect x="56" y="44" width="48" height="14" rx="6" fill="#fff"/>
+    <path d="M58 62 h44 l-5 66 a8 8 0 0 1 -8 7 h-18 a8 8 0 0 1 -8 -7 z" fill="#fff"/>
+    <rect x="62" y="84" width="36" height="12" fill="#17a98c" fill-opacity=".35"/>`),
+  coupon: prizeTile('#ff7aa2', '#e8336f', `
+    <path d="M28 56 h104 v18 a10 10 0 0 0 0 20 v18 h-104 v-18 a10 10 0 0 0 0 -20 z" fill="#fff"/>
+    <path d="M98 60 v48" stroke="#e8336f" stroke-width="3" stroke-dasharray="5 5"/>
+    <text x="62" y="95" text-anchor="middle" ${FONT} font-size="30" font-weight="900" fill="#e8336f">券</text>`),
+  aroma: prizeTile('#b68cff', '#7d4fe0', `
+    <path d="M80 30 c12 14 12 24 0 32 c-12 -8 -12 -18 0 -32z" fill="#ffe08a"/>
+    <rect x="72" y="60" width="16" height="10" rx="3" fill="#fff"/>
+    <rect x="50" y="70" width="60" height="62" rx="16" fill="#fff"/>
+    <rect x="58" y="92" width="44" height="16" rx="4" fill="#7d4fe0" fill-opacity=".3"/>`),
+  points100: prizeTile('#ffb347', '#ff7b1c', coin('100', 30)),
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -123,6 +162,7 @@ async function main() {
   await render('zhuanpan/sm.png', mark, 48, 24)
   await render('zhuanpan/di.png', base, 520, 150)
   await render('images/bg-integral.jpg', integral, 750, 460, 'jpeg')
+  for (const [name, svg] of Object.entries(PRIZES)) await render(`zhuanpan/prizes/${name}.png`, svg, 160, 160)
   await browser.close()
 }
 

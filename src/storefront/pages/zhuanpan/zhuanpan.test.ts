@@ -29,6 +29,9 @@ async function openWheel(over: Over = {}): Promise<MountedPage> {
     },
   })
   await waitFor(p, '[data-test=wheel]')
+  // The drawn report's follow-up reads my info again; the counts settle after it.
+  const end = performance.now() + 5000
+  while (!p.platform.toasts.includes('奖品准备就绪') && performance.now() < end) await settle()
   await settle()
   return p
 }
@@ -44,10 +47,18 @@ async function before(p: MountedPage): Promise<boolean | undefined> {
   return said
 }
 
+/** Reports the start of a draw and waits until the play answer is in (the 200 ms run from there). */
+async function started(p: MountedPage): Promise<void> {
+  const plays = vi.spyOn(http, 'Getplays')
+  const before = plays.mock.results.length
+  wheelOf(p).vm.$emit('start')
+  await plays.mock.results[before]?.value.catch(() => undefined)
+  await settle()
+}
+
 /** One whole draw as the control reports it: start, the play answer and its 200 ms, end and the reset. */
 async function draw(p: MountedPage, clock: { advance(ms: number): Promise<void> }): Promise<void> {
-  wheelOf(p).vm.$emit('start')
-  await clock.advance(0)
+  await started(p)
   await clock.advance(200)
   wheelOf(p).vm.$emit('end')
   wheelOf(p).vm.$emit('reset-index')
@@ -93,8 +104,7 @@ describe('the lucky wheel', () => {
     page = await openWheel({ rig: [304] })
     const clock = fakeClock()
     expect(await before(page)).toBe(true)
-    wheelOf(page).vm.$emit('start')
-    await clock.advance(0)
+    await started(page)
     expect(await before(page)).toBe(false)
     expect(line(page)).toBe('剩余免费次数：1次')
     await clock.advance(199)
@@ -127,7 +137,7 @@ describe('the lucky wheel', () => {
     const info = vi.spyOn(http, 'Getmyinfo')
     const clock = fakeClock()
     await before(page)
-    wheelOf(page).vm.$emit('start')
+    await started(page)
     await clock.advance(200)
     expect(wheelOf(page).props('prizeIndex')).toBe(-1)
     expect(info).toHaveBeenCalled()
