@@ -1,8 +1,6 @@
-// The personal centre: the member's profile, favourites, the invite share,
+// The personal centre: the member's profile, the invite share,
 // the service hotlines, the flash-sale slots and the legal articles.
 import { pictureUrl } from '../pictures'
-import { catalog, toSummary } from '../fixtures/catalog'
-import { favourites } from './storefront-goods'
 import { accountOf } from './account-login'
 import type { OpResult, OpTable } from '../types'
 import { ordersByFilter } from './orders'
@@ -11,10 +9,10 @@ import { walletOf } from './pay'
 const ok = (data: unknown, mess = '获取成功'): OpResult => ({ status: 200, mess, data })
 
 /**
- * A visitor's my tab asks for the profile and favourites on every show; it
+ * A visitor's my tab asks for the profile on every show; it
  * must stay where it is, so these refuse quietly instead of asking to log in.
  */
-const QUIET_REFUSAL: OpResult = { status: 400, mess: '请先登录', data: { tip_show: 'close' } }
+export const QUIET_REFUSAL: OpResult = { status: 400, mess: '请先登录', data: { tip_show: 'close' } }
 
 /** Unix seconds of `hour` o'clock on the day of `base`, local time. */
 function hourAt(base: Date, hour: number): number {
@@ -72,26 +70,6 @@ const ops: OpTable = {
       sys_isshop: 1,
       sys_isvideo: 0,
     })
-  },
-
-  'MemberColl/shoucanglst': ({ fields, user, state, baseUrl }) => {
-    if (!user) return QUIET_REFUSAL
-    const { goods, shops } = catalog(baseUrl)
-    const mine = favourites(state)
-    const filter = Number(fields.filter) || 1
-    if (filter === 2) {
-      const ids = mine.shops[user.id] ?? []
-      return ok(ids.map((id) => shops.find((s) => s.id === id)).filter(Boolean).reverse())
-    }
-    if (filter !== 1) return ok([])
-    const ids = mine.goods[user.id] ?? []
-    return ok(ids.map((id) => goods.find((g) => g.id === id)).filter((g) => g !== undefined).reverse().map((g) => ({
-      ...toSummary(g),
-      goods_id: g.id,
-      coupon_info: g.coupon
-        ? { is_show: 1, infos: [{ man_price: '99.00', dec_price: '10.00' }] }
-        : { is_show: 0, infos: [] },
-    })))
   },
 
   'Share/shareData': ({ baseUrl }) => ok({

@@ -15,6 +15,9 @@ import accountLogin, { ipLocation } from './account-login'
 import accountAddress from './account-address'
 import orders from './orders'
 import pay from './pay'
+import storefrontEngage, { withFootprints } from './storefront-engage'
+import storefrontReviews from './storefront-reviews'
+import storefrontPoints from './storefront-points'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -28,7 +31,10 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account, accountLogin, accountAddress, orders, pay)
+export const ops: OpTable = withFootprints(mergeOps(
+  frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account, accountLogin, accountAddress, orders, pay,
+  storefrontEngage, storefrontReviews, storefrontPoints,
+))
 
 /** Plain GET services beside the API (no signature, no envelope), by path: the IP lookup and the reverse geocoder's stand-in. */
 export const plainGets: PlainGetTable = {

@@ -3,6 +3,7 @@
 // open group buys.
 import { catalog, reviewsOf, type Catalog, type CatalogGoods, type ShopSummary } from '../fixtures/catalog'
 import { pictureUrl } from '../pictures'
+import { buyerReviewsOf } from './storefront-reviews'
 import type { DemoState, DemoUser, OpResult, OpTable } from '../types'
 
 export const NEED_LOGIN: OpResult = { status: 402, mess: '请先登录' }
@@ -274,8 +275,9 @@ const ops: OpTable = {
     }
   },
 
-  'Comment/goodsCommentList': ({ fields, baseUrl }) => {
-    const all = reviewsOf(Number(fields.goods_id), baseUrl)
+  'Comment/goodsCommentList': ({ fields, baseUrl, state }) => {
+    const goodsId = Number(fields.goods_id)
+    const all = [...buyerReviewsOf(state, goodsId, baseUrl), ...reviewsOf(goodsId, baseUrl)]
     const page = Math.max(1, Number(fields.page) || 1)
     const size = Math.max(1, Math.min(50, Number(fields.size) || 10))
     return { status: 200, mess: '获取成功', data: { list: all.slice((page - 1) * size, page * size), total: all.length } }

@@ -44,4 +44,30 @@ describe('appEvents', () => {
     expect(seen).toEqual(['a', 'b', 'a'])
     appEvents.off('t5')
   })
+
+  it('a held event raised with nobody listening reaches the first listener once, within its time only', async () => {
+    vi.useFakeTimers()
+    try {
+      appEvents.emitHeld('h1', { n: 1 }, 1000)
+      const first = vi.fn()
+      const second = vi.fn()
+      appEvents.on('h1', first)
+      appEvents.on('h1', second)
+      await Promise.resolve()
+      expect(first.mock.calls).toEqual([[{ n: 1 }]])
+      expect(second).not.toHaveBeenCalled()
+      // With a listener present it is an ordinary event.
+      appEvents.emitHeld('h1', { n: 2 })
+      expect(second.mock.calls).toEqual([[{ n: 2 }]])
+      appEvents.off('h1')
+      appEvents.emitHeld('h2', null, 1000)
+      vi.advanceTimersByTime(1001)
+      const late = vi.fn()
+      appEvents.on('h2', late)
+      await Promise.resolve()
+      expect(late).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -7,8 +7,12 @@ export type AppEventListener = (payload?: any) => void
 /** `original` is the caller's function, so that off(name, cb) finds a once-listener too. */
 interface Entry { cb: AppEventListener; original: AppEventListener }
 
+/** An event raised with nobody listening, kept for the first listener until `until` (ms). */
+interface Held { payload: unknown; until: number }
+
 class AppEventBus {
   private listeners = new Map<string, Entry[]>()
+  private held = new Map<string, Held>()
 
   /** Calls every listener of `name` registered at the time of the call. */
   emit(name: string, payload?: unknown): void {
@@ -25,9 +29,36 @@ class AppEventBus {
     }
   }
 
+  /**
+   * Like `emit`, but when nobody listens yet the event is kept for up to
+   * `holdMs` and handed to the first listener that registers in that time
+   * (a page raises it just before it opens the page that listens).
+   */
+  emitHeld(name: string, payload?: unknown, holdMs = 10_000): void {
+    if (this.listenerCount(name) > 0) {
+      this.emit(name, payload)
+      return
+    }
+    this.held.set(name, { payload, until: Date.now() + holdMs })
+  }
+
   /** Registers a listener; the result removes exactly this registration. */
   on(name: string, cb: AppEventListener): () => void {
-    return this.add(name, { cb, original: cb })
+    const entry: Entry = { cb, original: cb }
+    const remove = this.add(name, entry)
+    this.deliverHeld(name, entry)
+    return remove
+  }
+
+  /** Hands a held event to this new listener alone, once the registering code has run to its end. */
+  private deliverHeld(name: string, entry: Entry): void {
+    const held = this.held.get(name)
+    if (!held) return
+    this.held.delete(name)
+    if (Date.now() > held.until) return
+    queueMicrotask(() => {
+      if (this.listeners.get(name)?.includes(entry)) entry.cb(held.payload)
+    })
   }
 
   /** Without `cb`, removes every listener of `name`. */
@@ -51,7 +82,9 @@ class AppEventBus {
         cb(p)
       },
     }
-    return this.add(name, entry)
+    const remove = this.add(name, entry)
+    this.deliverHeld(name, entry)
+    return remove
   }
 
   /** Number of listeners of `name` (for diagnostics and tests). */

@@ -1,9 +1,9 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, DeviceFacts, ExportResult, GeocodedPlace, IpLocation, LocationFix, LocationOptions, ModalOptions,
-  ModalResult, OverlayView, PageRecord, PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi, PermissionListener,
-  PosterSpec, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+  AudioOptions, AudioPlayer, ChooseImageOptions, ChooseImageResult, DeviceFacts, ExportResult, GeocodedPlace, IpLocation, LocationFix,
+  LocationOptions, ModalOptions, ModalResult, OverlayView, PageRecord, PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi,
+  PermissionListener, PosterSpec, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
 import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath, qrCode } from './browser/canvas'
@@ -84,6 +84,19 @@ export class FakeSocketApi {
   last(): FakeSocket { return this.sockets[this.sockets.length - 1] }
 }
 
+/** A player of the fake platform, with what pages did to it. */
+export interface FakeAudio extends AudioPlayer {
+  readonly src: string
+  readonly category: AudioOptions['category']
+  /** Positions each play started from, in order. */
+  readonly plays: number[]
+  readonly destroyed: boolean
+  /** Test controls: the playback position moves, the track ends, a play is refused. */
+  advance(seconds: number): void
+  end(): void
+  fail(err?: unknown): void
+}
+
 export interface FakePlatform extends Platform {
   socket: FakeSocketApi
   toasts: string[]
@@ -100,6 +113,11 @@ export interface FakePlatform extends Platform {
   clipboardText: string
   scanResult: string | null
   sounds: string[]
+  /** Every audio player pages created, in order. */
+  players: FakeAudio[]
+  /** What the next image picks answer (files of a chosen type); each pick's options are kept. */
+  picks: { paths: string[]; types: string[] }
+  pickOptions: ChooseImageOptions[]
   notifications: { title: string; content: string }[]
   badge: number
   pushListeners: { click: ((m: PushMessage) => void)[]; receive: ((m: PushMessage) => void)[]; message: ((m: PushMessage) => void)[] }
@@ -160,7 +178,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     loading: { shown: 0, hidden: 0, visible: false },
     navigations: [], titles: [], pullDown: { stopped: 0, started: 0 },
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
-    clipboardText: '', scanResult: null, sounds: [], notifications: [], badge: 0,
+    clipboardText: '', scanResult: null, sounds: [], players: [], picks: { paths: ['blob:fake-1'], types: ['image/jpeg'] }, pickOptions: [], notifications: [], badge: 0,
     pushListeners: { click: [], receive: [], message: [] },
     sys, pages: [], notFound: [], appShow: [], appHide: [], tabBadges: {}, online: new Set(), subWindows: {},
     pushInfo: { clientid: 'fake-push-client', token: '' },
@@ -231,7 +249,13 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     },
     permission: null,
     media: {
-      chooseImage: async (): Promise<ChooseImageResult> => ({ tempFilePaths: ['blob:fake-1'], tempFiles: [] }),
+      chooseImage: async (opts = {}): Promise<ChooseImageResult> => {
+        fp.pickOptions.push(opts)
+        const count = Math.max(1, Math.floor(opts.count ?? 9))
+        const kept = fp.picks.paths.filter((_, i) => !opts.types?.length || opts.types.includes(fp.picks.types[i] ?? fp.picks.types[0]))
+        if (!kept.length) throw new Error('cancel')
+        return { tempFilePaths: kept.slice(0, count), tempFiles: [] }
+      },
       previewImage: () => {},
       scanCode: async () => { if (fp.scanResult == null) throw new Error('cancel'); return { result: fp.scanResult } },
       saveImageToAlbum: async () => {},
@@ -279,17 +303,47 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       if (!fp.ipLocation) throw new Error('unreachable')
       return { ...fp.ipLocation }
     },
-    createAudio: (src): AudioPlayer => {
-      const a: AudioPlayer = {
-        volume: 1,
-        play: () => { fp.sounds.push(src) },
-        stop: () => {}, onError: () => {}, onEnded: () => {}, destroy: () => {},
-      }
-      return a
+    createAudio: (src, opts = {}): FakeAudio => {
+      const player = fakeAudio(src, opts, () => { fp.sounds.push(src) })
+      fp.players.push(player)
+      return player
     },
     onNetworkOnline: (cb) => { fp.online.add(cb); return () => { fp.online.delete(cb) } },
   }
   return fp
+}
+
+function fakeAudio(src: string, opts: AudioOptions, played: () => void): FakeAudio {
+  const errors: ((e: unknown) => void)[] = []
+  const ended: (() => void)[] = []
+  const plays: number[] = []
+  let position = 0
+  let paused = true
+  let destroyed = false
+  return {
+    src,
+    category: opts.category,
+    plays,
+    volume: 1,
+    get destroyed() { return destroyed },
+    get currentTime() { return position },
+    get paused() { return paused },
+    play(from) {
+      if (destroyed) return
+      if (typeof from === 'number') position = from
+      plays.push(position)
+      paused = false
+      played()
+    },
+    pause() { paused = true },
+    stop() { paused = true; position = 0 },
+    onError(cb) { errors.push(cb) },
+    onEnded(cb) { ended.push(cb) },
+    destroy() { destroyed = true; paused = true },
+    advance(seconds) { if (!paused) position += seconds },
+    end() { paused = true; ended.forEach((f) => f()) },
+    fail(err = new Error('cannot play')) { paused = true; errors.forEach((f) => f(err)) },
+  }
 }
 
 /** A permission layer that behaves like an Android phone, driven by the test. */

@@ -163,10 +163,29 @@ export interface PushApi {
 }
 
 // ---- audio ---------------------------------------------------------------
+export interface AudioOptions {
+  /**
+   * "ambient" mixes with other sound on the phone and is stopped by its mute
+   * switch; "playback" (the default) is the app's own sound.
+   */
+  category?: 'ambient' | 'playback'
+}
 export interface AudioPlayer {
   volume: number
-  play(): void
+  /**
+   * Plays from the current position, or from `from` seconds when given. A
+   * play the browser refuses until the user has touched the page reports no
+   * error: the track starts on the first tap instead.
+   */
+  play(from?: number): void
+  /** Holds the track where it is. */
+  pause(): void
+  /** Holds the track and goes back to its start. */
   stop(): void
+  /** The playback position in seconds (0 before it is known). */
+  readonly currentTime: number
+  /** Whether the track is held (not started, paused, stopped or ended). */
+  readonly paused: boolean
   onError(cb: (err: unknown) => void): void
   onEnded(cb: () => void): void
   destroy(): void
@@ -195,6 +214,14 @@ export interface PermissionApi {
 
 // ---- media and device ----------------------------------------------------
 export interface ChooseImageResult { tempFilePaths: string[]; tempFiles: File[] }
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+  /** "compressed" hands back large photos scaled down; "original" (the default) as picked. */
+  sizeType?: ('original' | 'compressed')[]
+  /** The picture types taken (MIME types); any picture unless given. Others are left out of the result. */
+  types?: string[]
+}
 export interface LocationFix {
   latitude: number
   longitude: number
@@ -222,7 +249,8 @@ export interface GeocodedPlace {
   cityCode: string
 }
 export interface MediaApi {
-  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChooseImageResult>
+  /** Rejects when the user picks nothing (or nothing of the types asked for). */
+  chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(opts: { urls: string[]; current?: number }): void
   /** Resolves with the scanned text; rejects when cancelled or unavailable. */
   scanCode(): Promise<{ result: string }>
@@ -374,7 +402,7 @@ export interface Platform {
   deviceFacts(): DeviceFacts
   /** A plain GET (no common fields) to the IP-location service at `address`; rejects when it gives no answer. */
   lookupIp(address: string): Promise<IpLocation>
-  createAudio(src: string): AudioPlayer
+  createAudio(src: string, opts?: AudioOptions): AudioPlayer
   /** The device reports the network back after being offline; returns the remover. */
   onNetworkOnline(cb: () => void): () => void
 }

@@ -25,6 +25,15 @@ export const pages: AreaPages = {
   '/pagesC/goods/tagGoodsList': () => import('./pages/goods/tagGoodsList.vue'),
   '/pagesC/goods/huodongDate': () => import('./pages/goods/huodongDate.vue'),
   '/pagesC/goods/fenxiao': () => import('./pages/goods/fenxiao.vue'),
+  '/pagesB/collect/collect': () => import('./pages/collect/collect.vue'),
+  '/pagesB/collect/footprint': () => import('./pages/collect/footprint.vue'),
+  '/pagesB/comment/addGoodsComment': () => import('./pages/comment/addGoodsComment.vue'),
+  '/pagesB/comment/myGoodsCommentList': () => import('./pages/comment/myGoodsCommentList.vue'),
+  '/pagesC/goodsComment/index': () => import('./pages/goodsComment/index.vue'),
+  '/pagesB/coupon/getCoupon': () => import('./pages/coupon/getCoupon.vue'),
+  '/pagesB/coupon/coupon': () => import('./pages/coupon/coupon.vue'),
+  '/pagesC/integral/index': () => import('./pages/integral/index.vue'),
+  '/pagesC/zhuanpan/zhuanpan': () => import('./pages/zhuanpan/zhuanpan.vue'),
 }
 
 /** The two-column goods waterfall of the home feed, drawn by other areas' goods feeds. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { useDevServer, releaseDevServer } from '@/test/devserverAdapter'
-import { settle } from '../testkit'
+import { settle } from '@/test/pageSteps'
 import RegionPicker, { type RegionChoice } from './RegionPicker.vue'
 
 let w: VueWrapper | null = null

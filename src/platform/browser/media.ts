@@ -1,7 +1,8 @@
 // Pictures, sharing, calls and links on the web build.
 import { showImagePreview, showToast } from 'vant'
-import type { ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
+import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
+import { compressPicture } from './compress'
 import { keepFile } from './files'
 import './vantStyles'
 
@@ -10,21 +11,26 @@ export function telOf(phone: string): string {
   return String(phone ?? '').replace(/[^0-9+*#,;]/g, '')
 }
 
-export function chooseImageFiles(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChooseImageResult> {
+export function chooseImageFiles(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
+  const types = opts.types?.length ? opts.types : null
+  const compress = opts.sizeType?.includes('compressed') === true && !opts.sizeType.includes('original')
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = types ? types.join(',') : 'image/*'
     input.multiple = count > 1
     if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
     const cleanup = () => input.remove()
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
+      // The chooser's filter is only a hint: a file of another type is left out here.
+      const all = [...(input.files ?? [])]
+      const picked = (types ? all.filter((f) => types.includes(f.type)) : all).slice(0, count)
       cleanup()
-      if (!files.length) { reject(new Error('cancel')); return }
-      resolve({ tempFilePaths: files.map(keepFile), tempFiles: files })
+      if (!picked.length) { reject(new Error('cancel')); return }
+      const ready = compress ? Promise.all(picked.map((f) => compressPicture(f).catch(() => f))) : Promise.resolve(picked)
+      void ready.then((files) => resolve({ tempFilePaths: files.map(keepFile), tempFiles: files }))
     })
     input.addEventListener('cancel', () => { cleanup(); reject(new Error('cancel')) })
     document.body.appendChild(input)

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { lastSmsCode } from '../../../../devserver/ops/account-login'
-import { closePage, fakeClock, has, tap, type, waitFor } from '../../testkit'
+import { closePage, fakeClock, has, tap, type, waitFor } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserSocketApi } from '@/platform/browser/socket'
 import { shutdownSocketService, SocketService } from '@/frame/socket/SocketService'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { fakeClock, tap, type } from '../../testkit'
+import { fakeClock, tap, type } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 let running: { close(): Promise<void> } | null = null

@@ -4,7 +4,7 @@ import { http } from '@/frame/http'
 import { appEvents } from '@/frame/events'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { accountSettings, deviceReports } from '../../../../devserver/ops/account-login'
-import { closePage, el, fakeClock, has, settle, tap, type } from '../../testkit'
+import { closePage, el, fakeClock, has, settle, tap, type } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })

@@ -4,7 +4,7 @@ import { http } from '@/frame/http'
 import { useAppStore } from '@/frame/store/appStore'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { addressesOf } from '../../../../devserver/ops/account-address'
-import { closePage, el, fakeClock, has, settle, tap, type, waitFor } from '../../testkit'
+import { closePage, el, fakeClock, has, settle, tap, type, waitFor } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })

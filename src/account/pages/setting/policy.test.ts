@@ -1,7 +1,7 @@
 // The legal pages: the server's article through the safe-HTML renderer.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { closePage, el, settle } from '../../testkit'
+import { closePage, el, settle } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })

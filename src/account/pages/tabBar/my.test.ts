@@ -4,7 +4,7 @@ import { appEvents } from '@/frame/events'
 import { http } from '@/frame/http'
 import { useAppStore } from '@/frame/store/appStore'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { closePage, el, has, settle, tap } from '../../testkit'
+import { closePage, el, has, settle, tap } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })

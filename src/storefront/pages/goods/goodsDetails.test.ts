@@ -124,8 +124,8 @@ describe('reviews and shop tiles', () => {
     const w = mount(GoodsDetailReviews, {
       props: { list: parseReviewPage([{ id: 1, user_name: '', goods_star: 4, createtime: '2024-05-01 12:30:00', content: '好' }]).list, total: 1 },
     })
-    expect(w.find('.gd-reviews__name').text()).toBe('匿名')
-    expect(w.find('.gd-reviews__date').text()).toBe('2024-05-01')
+    expect(w.find('.review-item__name').text()).toBe('匿名')
+    expect(w.find('.review-item__date').text()).toBe('2024-05-01')
     expect(w.find('.gd-reviews__head').text().replace(/\s+/g, '')).toBe('评价1+')
   })
 

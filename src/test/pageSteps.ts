@@ -1,4 +1,4 @@
-// Shared steps of the account pages' tests: typing, tapping and a fake clock
+// Shared steps of page tests: typing, tapping and a fake clock
 // that lets the in-process demo server answer between timer steps.
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
