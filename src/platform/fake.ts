@@ -1,7 +1,7 @@
 // An in-memory platform for tests: records what pages asked of it and lets
 // the test drive sockets, uploads, the clipboard and the scanner.
 import type {
-  AudioPlayer, ChooseImageResult, DeviceFacts, IpLocation, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord,
+  AudioPlayer, ChooseImageResult, DeviceFacts, IpLocation, PlatformError, ReleasedPhone, ToastOptions, LocationFix, ModalOptions, ModalResult, OverlayView, PageRecord,
   PickedPlace, Platform, PermissionApi, PermissionListener, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo,
   UploadOptions, UploadResult,
 } from './types'
@@ -87,6 +87,8 @@ export class FakeSocketApi {
 export interface FakePlatform extends Platform {
   socket: FakeSocketApi
   toasts: string[]
+  /** The options of each toast, beside `toasts`. */
+  toastOptions: (ToastOptions | undefined)[]
   modals: ModalOptions[]
   /** Answer given to the next modals (default: confirm). */
   modalAnswer: ModalResult
@@ -124,6 +126,14 @@ export interface FakePlatform extends Platform {
   /** The IP-location answer (null: the service is unreachable) and the addresses asked. */
   ipLocation: IpLocation | null
   ipLookups: string[]
+  /** Addresses handed to the system browser, and whether it opens them (true unless a test refuses). */
+  externalLinks: string[]
+  browserOpens: boolean
+  /**
+   * The outside-account provider: by default a phone without it (both calls
+   * fail with an error record); a test grants a log-in code and a phone.
+   */
+  outside: { code: string | null; phone: ReleasedPhone | null; error: PlatformError; logins: string[] }
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -134,7 +144,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
   }
   const fp: FakePlatform = {
     socket: new FakeSocketApi(),
-    toasts: [], modals: [], modalAnswer: { confirm: true, cancel: false },
+    toasts: [], toastOptions: [], modals: [], modalAnswer: { confirm: true, cancel: false },
     loading: { shown: 0, hidden: 0, visible: false },
     navigations: [], titles: [], pullDown: { stopped: 0, started: 0 },
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
@@ -146,15 +156,22 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     device: { brand: 'apple', model: 'iPhone', system: 'iOS 17.2', version: '17.2', platform: sys.platform, deviceId: 'fake-device-0001' },
     mapPick: null, mapPicks: 0,
     ipLocation: { ip: '203.0.113.7', pro: '浙江省' }, ipLookups: [],
+    externalLinks: [], browserOpens: true,
+    outside: { code: null, phone: null, error: { errMsg: 'login:fail no provider' }, logins: [] },
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
       remove: (k) => { data.delete(k) },
       clear: () => data.clear(),
       keys: () => [...data.keys()],
+      info: () => {
+        const keys = [...data.keys()]
+        const size = keys.reduce((sum, k) => sum + new TextEncoder().encode(k + JSON.stringify(data.get(k))).length, 0)
+        return { keys, currentSize: Math.floor(size / 1024), limitSize: 5120 }
+      },
     },
     feedback: {
-      toast: (t) => { fp.toasts.push(t) },
+      toast: (t, o) => { fp.toasts.push(t); fp.toastOptions.push(o) },
       showModal: async (o) => { fp.modals.push(o); return fp.modalAnswer },
       showLoading: (title) => { fp.loading.shown++; fp.loading.visible = true; fp.loading.title = title },
       hideLoading: () => { fp.loading.hidden++; fp.loading.visible = false },
@@ -205,7 +222,10 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       sharePicture: async ({ picture, link }) => (picture && link ? 'saved-and-copied' : picture ? 'saved' : 'copied'),
       makePhoneCall: () => {},
       vibrate: () => {},
-      openExternal: () => {},
+      openExternal: (url) => {
+        fp.externalLinks.push(url)
+        return fp.browserOpens
+      },
       chooseLocation: async () => {
         fp.mapPicks++
         return fp.mapPick ? { ...fp.mapPick } : null
@@ -216,6 +236,18 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     clipboard: {
       getClipboardData: async () => fp.clipboardText,
       setClipboardData: async (t) => { fp.clipboardText = t },
+    },
+    outsideAccount: {
+      get available() { return fp.outside.code !== null },
+      login: async (provider) => {
+        fp.outside.logins.push(provider)
+        if (fp.outside.code === null) throw { ...fp.outside.error }
+        return { code: fp.outside.code }
+      },
+      getPhoneNumber: async () => {
+        if (!fp.outside.phone) throw { errMsg: 'getPhoneNumber:fail user deny' }
+        return { ...fp.outside.phone }
+      },
     },
     systemInfo: () => fp.sys,
     deviceFacts: () => ({ ...fp.device }),

@@ -6,6 +6,7 @@ import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
 import { lookupIp } from './ipLookup'
 import { createBrowserMedia } from './media'
+import { createBrowserOutsideAccount } from './outsideAccount'
 import { createBrowserPush } from './push'
 import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
@@ -45,6 +46,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area }: Browser
     media: createBrowserMedia(clipboard, scanCode, urls),
     canvas: browserCanvas,
     clipboard,
+    outsideAccount: createBrowserOutsideAccount(),
     systemInfo: browserSystemInfo,
     deviceFacts: createDeviceFacts(storage.private),
     lookupIp: (address) => lookupIp(address),
