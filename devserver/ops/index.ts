@@ -11,6 +11,8 @@ import cart from './cart'
 import account from './account'
 import accountLogin, { ipLocation } from './account-login'
 import accountAddress from './account-address'
+import accountChanges from './account-changes'
+import accountSign from './account-sign'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -24,7 +26,7 @@ export function mergeOps(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress)
+export const ops: OpTable = mergeOps(frame, storefrontHome, storefrontGoods, cart, account, accountLogin, accountAddress, accountChanges, accountSign)
 
 /** Plain GET services outside the API (no signature, no envelope), by path. */
 export const plainGets: PlainGetTable = {
