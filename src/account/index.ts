@@ -18,4 +18,9 @@ export const pages: AreaPages = {
   '/pagesD/my/address': () => import('./pages/my/address.vue'),
   '/pagesD/my/newAddress': () => import('./pages/my/newAddress.vue'),
   '/pagesD/my/editAddress': () => import('./pages/my/editAddress.vue'),
+  '/pagesD/setting/setting': () => import('./pages/setting/setting.vue'),
+  '/pagesD/setting/modify': () => import('./pages/setting/modify.vue'),
+  '/pagesD/setting/editPhone': () => import('./pages/setting/editPhone.vue'),
+  '/pagesD/setting/setPayPwd': () => import('./pages/setting/setPayPwd.vue'),
+  '/pagesD/zhuxiao/zhuxiao': () => import('./pages/zhuxiao/zhuxiao.vue'),
 }

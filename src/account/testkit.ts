@@ -1,15 +1,20 @@
 // Shared steps of the account pages' tests: typing, tapping and a fake clock
 // that lets the in-process demo server answer between timer steps.
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { shutdownSocketService } from '@/frame/socket/SocketService'
 import type { MountedPage } from '@/test/mountPage'
 
-/** A test's end: the page closed, the shared connection ended (log-ins open it) and the real clock back. Answers null. */
+/**
+ * A test's end: no error caught by the app's handlers, the page closed, the
+ * shared connection ended (log-ins open it) and the real clock back. Answers null.
+ */
 export function closePage(page: MountedPage | null): null {
+  const errors = page ? [...page.errors] : []
   page?.unmount()
   shutdownSocketService()
   vi.useRealTimers()
+  expect(errors).toEqual([])
   return null
 }
 

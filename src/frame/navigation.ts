@@ -218,4 +218,35 @@ export const routes = {
   addressBook: (q: { isconfirm?: 'true' } = {}) => routeUrl('/pagesD/my/address', q),
   policy: (): RouteUrl => '/pagesD/setting/policy',
   protocol: (): RouteUrl => '/pagesD/setting/protocol',
+  myTab: (): RouteUrl => '/pages/tabBar/my',
+  settings: (): RouteUrl => '/pagesD/setting/setting',
+  /** Profile editing; `avatar` shows until the profile arrives. */
+  profile: (q: { avatar: string }) => routeUrl('/pagesD/setting/userInfo', q),
+  editPhone: (): RouteUrl => '/pagesD/setting/editPhone',
+  loginPassword: (): RouteUrl => '/pagesD/setting/modify',
+  payPassword: (): RouteUrl => '/pagesD/setting/setPayPwd',
+  cancelAccount: (): RouteUrl => '/pagesD/zhuxiao/zhuxiao',
+  feedback: (): RouteUrl => '/pagesD/my/feedback',
+  /** The about page, under the bar title `title`. */
+  about: (q: { title: string }) => routeUrl('/pagesB/article/detail', q),
+  /** A server article by its title ("关于我们" without one). */
+  article: (q: { title?: string } = {}) => routeUrl('/pagesB/article/detail1', q),
+  /** A web page inside the app; without `url` the configured about-us page. */
+  aboutUs: (q: { url?: string } = {}) => routeUrl('/pagesD/my/aboutUs', q),
+  serviceHub: (): RouteUrl => '/pagesD/kefu/kefu',
+  signIn: (): RouteUrl => '/pagesD/my/signin',
+  signRecord: (): RouteUrl => '/pagesD/my/record',
+  /** The buyer's orders at a tab (`index`), with the tab to come back to (`backindex`). */
+  orders: (q: { index?: number; backindex?: number } = {}) => routeUrl('/pagesC/order/allOrder', q),
+  myReviews: (q: { index?: number; backindex?: number } = {}) => routeUrl('/pagesB/comment/myGoodsCommentList', q),
+  flashSale: (q: { id?: Id } = {}) => routeUrl('/pagesC/goods/secKill', q),
+  groupBuyList: (q: { id?: Id } = {}) => routeUrl('/pagesC/goods/assembleList', q),
+  couponCentre: (): RouteUrl => '/pagesB/coupon/getCoupon',
+  /** The shop application: its progress and deposit, or the choice of shop type that starts one. */
+  shopApplyStatus: (): RouteUrl => '/pagesC/applyshop/applyStatus',
+  shopApplyType: (): RouteUrl => '/pagesC/applyshop/applyType',
+  merchantHome: (q: { title: string }) => routeUrl('/pagesE/home/home', q),
+  /** The go-live form; the shop is stored under `openLiveID` before it opens. */
+  goLive: (): RouteUrl => '/pagesD/seller/live',
+  postVideo: (q: { shop_id: Id }) => routeUrl('/pagesD/shortVideo/postVideo', q),
 } as const
