@@ -23,4 +23,6 @@ export const pages: AreaPages = {
   '/pagesD/setting/editPhone': () => import('./pages/setting/editPhone.vue'),
   '/pagesD/setting/setPayPwd': () => import('./pages/setting/setPayPwd.vue'),
   '/pagesD/zhuxiao/zhuxiao': () => import('./pages/zhuxiao/zhuxiao.vue'),
+  '/pagesD/setting/userInfo': () => import('./pages/setting/userInfo.vue'),
+  '/pagesD/my/feedback': () => import('./pages/my/feedback.vue'),
 }
