@@ -8,6 +8,13 @@ interface ImportMetaEnv {
   readonly VITE_SECRETKEY: string
   readonly VITE_ANSWERKEY: string
   readonly VITE_IPLOOKUP: string
+  readonly VITE_ABOUT_PHONE: string
+  readonly VITE_ABOUT_ICP_FIRST: string
+  readonly VITE_ABOUT_ICP_SECOND: string
+  readonly VITE_ABOUT_COMPANY: string
+  readonly VITE_ABOUT_COPYRIGHT: string
+  readonly VITE_FILING_SITE: string
+  readonly VITE_ABOUT_US_URL: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

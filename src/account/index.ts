@@ -25,4 +25,8 @@ export const pages: AreaPages = {
   '/pagesD/zhuxiao/zhuxiao': () => import('./pages/zhuxiao/zhuxiao.vue'),
   '/pagesD/setting/userInfo': () => import('./pages/setting/userInfo.vue'),
   '/pagesD/my/feedback': () => import('./pages/my/feedback.vue'),
+  '/pagesB/article/detail': () => import('./pages/article/detail.vue'),
+  '/pagesB/article/detail1': () => import('./pages/article/detail1.vue'),
+  '/pagesD/my/aboutUs': () => import('./pages/my/aboutUs.vue'),
+  '/pagesD/kefu/kefu': () => import('./pages/kefu/kefu.vue'),
 }

@@ -33,7 +33,9 @@ export function has(page: MountedPage, selector: string): boolean {
 export async function waitFor(page: MountedPage, selector: string, ms = 8000): Promise<HTMLElement> {
   const end = performance.now() + ms
   while (performance.now() < end) {
-    const found = page.topEl().querySelector<HTMLElement>(selector)
+    // The page opened last may not have its element yet.
+    let found: HTMLElement | null
+    try { found = page.topEl().querySelector<HTMLElement>(selector) } catch { found = null }
     if (found) return found
     await settle()
   }
