@@ -29,4 +29,6 @@ export const pages: AreaPages = {
   '/pagesB/article/detail1': () => import('./pages/article/detail1.vue'),
   '/pagesD/my/aboutUs': () => import('./pages/my/aboutUs.vue'),
   '/pagesD/kefu/kefu': () => import('./pages/kefu/kefu.vue'),
+  '/pagesD/my/signin': () => import('./pages/my/signin.vue'),
+  '/pagesD/my/record': () => import('./pages/my/record.vue'),
 }
