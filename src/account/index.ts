@@ -31,4 +31,5 @@ export const pages: AreaPages = {
   '/pagesD/kefu/kefu': () => import('./pages/kefu/kefu.vue'),
   '/pagesD/my/signin': () => import('./pages/my/signin.vue'),
   '/pagesD/my/record': () => import('./pages/my/record.vue'),
+  '/platforms/mp-weixin/miniLogin': () => import('./pages/mp-weixin/miniLogin.vue'),
 }
