@@ -58,8 +58,9 @@ describe('verified account changes', () => {
     expect(await t.call('MemberInfo/setPayPwd', as({ code: c, phone: DEMO, pay_pwd: '12ab56' }))).toMatchObject({ mess: '支付密码为6位数字' })
     expect(await t.call('MemberInfo/setPayPwd', as({ code: c, phone: DEMO, pay_pwd: '246810' }))).toMatchObject({ status: 200 })
     expect(payPasswordOf(me())).toBe('246810')
-    // The code is spent.
+    // The code is spent, and the next one may follow at once.
     expect(await t.call('MemberInfo/setPayPwd', as({ code: c, phone: DEMO, pay_pwd: '135790' }))).toMatchObject({ mess: '验证码错误' })
+    expect((await t.call('SmsCode/send', { phone: DEMO, type: 5 })).status).toBe(200)
   })
 
   it('cancels the account with a kind-5 code: the account, its token and its bindings are gone', async () => {

@@ -211,7 +211,8 @@ const ops: OpTable = {
     if ((type === 3 || type === 5) && !known) return { status: 400, mess: '该手机号未注册' }
     if (type === 6 && known) return { status: 400, mess: '该手机号已被使用' }
     const prev = smsOutbox(state).filter((m) => m.phone === phone && m.type === type).at(-1)
-    if (prev && Date.now() - prev.sentAt < RESEND_AFTER_MS) return { status: 400, mess: '发送过于频繁，请稍后再试' }
+    // A spent code may be followed at once: the user has a new step to prove.
+    if (prev && !prev.used && Date.now() - prev.sentAt < RESEND_AFTER_MS) return { status: 400, mess: '发送过于频繁，请稍后再试' }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     send(state, { phone, address: text(fields.address) || '+86', type, code, sentAt: Date.now(), used: false })
     return { status: 200, mess: '验证码已发送' }

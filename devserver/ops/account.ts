@@ -66,10 +66,15 @@ const FAQ: [title: string, body: string[]][] = [
   ['忘记登录密码怎么办？', ['在登录页点击“忘记密码”，通过短信验证码即可重新设置登录密码。']],
 ]
 
+/** A plain article: its heading and paragraphs. */
+function plainArticle(title: string, body: string[]): string {
+  return [`<h3>${title}</h3>`, ...body.map((p) => `<p>${p}</p>`)].join('')
+}
+
 function articleByTitle(baseUrl: string, title: string): { ar_title: string; ar_content: string } | null {
   if (title === '关于我们') return { ar_title: title, ar_content: article(baseUrl, '关于 Korvelo', ABOUT) }
   const faq = FAQ.find(([t]) => t === title)
-  return faq ? { ar_title: title, ar_content: article(baseUrl, faq[0], faq[1]) } : null
+  return faq ? { ar_title: title, ar_content: plainArticle(faq[0], faq[1]) } : null
 }
 
 const ops: OpTable = {
