@@ -73,3 +73,12 @@ export function fakeClock(): { advance(ms: number): Promise<void> } {
     },
   }
 }
+
+/** Waits for loopback I/O without timers, so it also works while timers are faked. */
+export async function until(check: () => boolean, ms = 4000): Promise<void> {
+  const end = performance.now() + ms
+  while (!check()) {
+    if (performance.now() > end) throw new Error('timed out')
+    await new Promise((r) => setImmediate(r))
+  }
+}

@@ -7,10 +7,10 @@
 import { reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { http, isOk, type ServerAnswer } from '@/frame/http'
-import { lookupText } from '@/frame/i18n'
-import { showToast } from '@/frame/shared/sharedUtils'
 import { DEFAULT_COUNTRY_CODE, type CountryCode } from './countryCodes'
-import { checkForm, type FormRule } from './formChecker'
+import type { FormRule } from './formChecker'
+import { useFormSubmit } from './useFormSubmit'
+import { useLater } from './useLater'
 import { useSmsCode } from './useSmsCode'
 import type { SmsCodeType } from '../models/login'
 import { parseOwnNumber } from '../models/settings'
@@ -30,13 +30,17 @@ export interface VerifiedFormConfig {
   /** The checks on confirm, in order. */
   rules: readonly FormRule[]
   send: (values: VerifiedValues) => Promise<ServerAnswer>
-  /** The step after the success toast. */
-  then: (answer: ServerAnswer) => void
+  /** The step after the success toast; `later` runs a step 1500 ms on, unless the page has gone. */
+  then: (later: (step: () => void) => void) => void
 }
 
 /** The check of a new value and its confirmation: exactly equal, letter case included. */
 export const SAME_PASSWORDS: FormRule = { name: 'repwd', kind: 'same', range: 'pwd', message: '两次输入的密码不一致' }
 export const CODE_REQUIRED: FormRule = { name: 'code', kind: 'notnull', message: '请输入验证码' }
+/** The checks of a page that sets a password: the code, the new value, and the two alike. */
+export const NEW_PASSWORD_CHECKS: readonly FormRule[] = [
+  CODE_REQUIRED, { name: 'pwd', kind: 'notnull', message: '请输入密码' }, SAME_PASSWORDS,
+]
 
 /** The two masked rows of a page that sets a password: the new value's label and both placeholders. */
 export interface PasswordRows {
@@ -51,8 +55,8 @@ export function useVerifiedForm(config: VerifiedFormConfig) {
   const phoneAddress = ref('')
   const countryCode = ref<CountryCode>(DEFAULT_COUNTRY_CODE)
   const sms = useSmsCode()
-  /** A request is out, or one succeeded and the page is about to move on. */
-  const locked = ref(false)
+  const { locked, submit } = useFormSubmit()
+  const later = useLater()
 
   onLoad(() => {
     if (!config.ownNumber) return
@@ -72,21 +76,7 @@ export function useVerifiedForm(config: VerifiedFormConfig) {
   }
 
   function confirm(): void {
-    if (locked.value) return
-    const checked = checkForm({ ...values }, config.rules)
-    if (!checked.ok) {
-      showToast(lookupText(checked.message))
-      return
-    }
-    locked.value = true
-    config.send({ ...values }).then((answer) => {
-      if (!isOk(answer)) {
-        locked.value = false
-        return
-      }
-      showToast(answer.mess)
-      config.then(answer)
-    }, () => { locked.value = false })
+    submit({ ...values }, config.rules, () => config.send({ ...values }), () => config.then(later.run))
   }
 
   return { values, phoneAddress, countryCode, sms, locked, askCode, confirm }

@@ -9,7 +9,7 @@ import { im } from '@/frame/socket/im'
 import { shutdownSocketService, SocketService } from '@/frame/socket/SocketService'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { lastSmsCode } from '../../../../devserver/ops/account-login'
-import { settle, tap, type, waitFor } from '../../testkit'
+import { settle, tap, type, until, waitFor } from '../../testkit'
 
 let page: MountedPage | null = null
 let running: { close(): Promise<void> } | null = null
@@ -21,15 +21,6 @@ afterEach(async () => {
   await running?.close()
   running = null
 })
-
-/** Waits for loopback I/O. */
-async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = performance.now() + ms
-  while (!check()) {
-    if (performance.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 
 /** Settings as the demo user, whose connection to the hub is open and bound, as after a start with a token. */
 async function boundSettings() {
