@@ -231,10 +231,6 @@ export const routes = {
   about: (q: { title: string }) => routeUrl('/pagesB/article/detail', q),
   /** A server article by its title ("关于我们" without one). */
   article: (q: { title?: string } = {}) => routeUrl('/pagesB/article/detail1', q),
-  /** A web page inside the app; without `url` the configured about-us page. */
-  aboutUs: (q: { url?: string } = {}) => routeUrl('/pagesD/my/aboutUs', q),
-  serviceHub: (): RouteUrl => '/pagesD/kefu/kefu',
-  signIn: (): RouteUrl => '/pagesD/my/signin',
   signRecord: (): RouteUrl => '/pagesD/my/record',
   /** The buyer's orders at a tab (`index`), with the tab to come back to (`backindex`). */
   orders: (q: { index?: number; backindex?: number } = {}) => routeUrl('/pagesC/order/allOrder', q),
