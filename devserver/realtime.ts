@@ -116,6 +116,10 @@ export function createHub(state: DemoState, frames: FrameTable = {}): RealtimeHu
     },
   }
   state.notify = hub.notify
+  state.unbind = (token) => {
+    if (!token) return
+    for (const c of conns) if (c.token === token) c.token = ''
+  }
   return hub
 }
 

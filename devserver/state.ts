@@ -1,5 +1,6 @@
 // The demo server's changing data: users and one section per area.
 import { randomBytes } from 'node:crypto'
+import { seededUsers } from './fixtures/users'
 import type { DemoState, DemoUser } from './types'
 
 export const DEMO_PHONE = '13800000000'
@@ -22,7 +23,7 @@ export function createState(opts: { demoToken?: string } = {}): DemoState {
     password: DEMO_PASSWORD,
   }
   return {
-    users: [demo],
+    users: [demo, ...seededUsers()],
     section<T>(name: string, init: () => T): T {
       if (!sections.has(name)) sections.set(name, init())
       return sections.get(name) as T

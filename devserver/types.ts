@@ -56,6 +56,8 @@ export interface DemoState {
   section<T>(name: string, init: () => T): T
   /** Realtime frames to push to a bound user (by token), used by ops that notify. */
   notify?: (token: string, frame: unknown) => void
+  /** Unbinds every connection bound to this token (a log-in that ended); they stay open as a visitor's. */
+  unbind?: (token: string) => void
 }
 
 /** One HTTP request as the core handles it, in-process or from the socket. */

@@ -1,37 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
-import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, SMS_OUTBOX, tab, test, visiblePage } from './helpers'
-
-/** A screenshot at rest: transitions and animations finished. */
-const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' })
-
-const stored = (page: Page, key: string) => page.evaluate((k) => {
-  const raw = localStorage.getItem('korvelo:' + k)
-  return raw === null ? '' : JSON.parse(raw)
-}, key)
-
-/** The last code the demo server "sent" to the phone for the kind, read from its outbox file. */
-async function codeFromOutbox(phone: string, type: number): Promise<string> {
-  let code = ''
-  await expect.poll(() => {
-    if (!existsSync(SMS_OUTBOX)) return ''
-    const lines = readFileSync(SMS_OUTBOX, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
-    code = lines.filter((m) => m.phone === phone && m.type === type).at(-1)?.code ?? ''
-    return code
-  }, { timeout: 5000 }).toMatch(/^\d{6}$/)
-  return code
-}
-
-async function logIn(page: Page, phone: string, password: string) {
-  const login = visiblePage(page)
-  await expect(login).toHaveAttribute('data-route', '/pagesB/login/login')
-  await login.locator('[data-test=phone]').fill(phone)
-  await login.locator('[data-test=password]').fill(password)
-  await login.locator('[data-test=agreement-box]').click()
-  await login.locator('[data-test=login]').click()
-  // The app relaunches on the home tab 1500 ms after the success toast.
-  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home', { timeout: 5000 })
-}
+import { closeGreeting, codeFromOutbox, DEMO_TOKEN, expect, logIn, logInAsDemoUser, shoot, stored, tab, test, visiblePage } from './helpers'
 
 test('a visitor logs in from the my tab and finds the profile there', async ({ page }) => {
   await page.goto('./')

@@ -11,6 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_WEBBUILDURL: string
   readonly VITE_GEOCODERURL: string
   readonly VITE_GEOCODERKEY: string
+  readonly VITE_ABOUT_PHONE: string
+  readonly VITE_ABOUT_ICP_FIRST: string
+  readonly VITE_ABOUT_ICP_SECOND: string
+  readonly VITE_ABOUT_COMPANY: string
+  readonly VITE_ABOUT_COPYRIGHT: string
+  readonly VITE_FILING_SITE: string
+  readonly VITE_ABOUT_US_URL: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

@@ -4,7 +4,7 @@
 // names, and by keeping it in the state for in-process tests.
 import { appendFileSync } from 'node:fs'
 import { randomInt } from 'node:crypto'
-import { logIn, userByPhone } from '../state'
+import { logIn, logOut, userByPhone } from '../state'
 import type { DemoState, DemoUser, Fields, OpResult, OpTable } from '../types'
 
 /** Kinds of SMS code: 1 registration, 2 SMS log-in, 3 log-in password, 4 sub-account, 5 pay password and cancellation, 6 new phone. */
@@ -69,12 +69,18 @@ export interface AccountFacts {
   shop_id: number
   serviceShopId: number
   is_distribution: number
+  /** The shop entries are offered (1), and the short-video entries (1). */
+  sys_isshop: 0 | 1
+  sys_isvideo: 0 | 1
+  /** The shop application: 0 none, 2 under way, 4 a state the app has no page for. */
+  apply_state: number
   /** Order counters: to pay, to send, to receive, to review, after-sales. */
   counters: { pay_num: number; send_num: number; shou_num: number; ping_num: number; huan_num: number }
 }
 
 const DEMO_FACTS: AccountFacts = {
   role: 'user', identity: 'member', shop_id: 0, serviceShopId: 0, is_distribution: 0,
+  sys_isshop: 1, sys_isvideo: 0, apply_state: 0,
   counters: { pay_num: 2, send_num: 5, shou_num: 1, ping_num: 0, huan_num: 3 },
 }
 const NEW_FACTS: AccountFacts = {
@@ -86,6 +92,19 @@ export function accountOf(user: DemoUser): AccountFacts {
   const own = (user.account ?? {}) as Partial<AccountFacts>
   const base = user.id === 1 ? DEMO_FACTS : NEW_FACTS
   return { ...base, ...own, counters: { ...base.counters, ...own.counters } }
+}
+
+/** Changes the account side of a user (points, the application state). */
+export function updateAccount(user: DemoUser, patch: Partial<Omit<AccountFacts, 'counters'>>): AccountFacts {
+  user.account = { ...(user.account as object | undefined), ...patch }
+  return accountOf(user)
+}
+
+/** Ends the user's log-in: the token is void and no realtime connection stays bound to it. */
+export function endLogIn(state: DemoState, user: DemoUser): void {
+  const old = user.token
+  logOut(user)
+  state.unbind?.(old)
 }
 
 function createUser(state: DemoState, phone: string, password: string): DemoUser {
@@ -187,15 +206,19 @@ const ops: OpTable = {
     if (!type) return { status: 400, mess: '参数错误' }
     const known = !!userByPhone(state, phone)
     if (type === 1 && known) return { status: 400, mess: '该手机号已注册' }
-    if (type === 3 && !known) return { status: 400, mess: '该手机号未注册' }
+    if ((type === 3 || type === 5) && !known) return { status: 400, mess: '该手机号未注册' }
+    if (type === 6 && known) return { status: 400, mess: '该手机号已被使用' }
     const prev = smsOutbox(state).filter((m) => m.phone === phone && m.type === type).at(-1)
-    if (prev && Date.now() - prev.sentAt < RESEND_AFTER_MS) return { status: 400, mess: '发送过于频繁，请稍后再试' }
+    // A spent code may be followed at once: the user has a new step to prove.
+    if (prev && !prev.used && Date.now() - prev.sentAt < RESEND_AFTER_MS) return { status: 400, mess: '发送过于频繁，请稍后再试' }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     send(state, { phone, address: text(fields.address) || '+86', type, code, sentAt: Date.now(), used: false })
     return { status: 200, mess: '验证码已发送' }
   },
 
   'Login/smsLogin': ({ fields, state }) => {
+    // Without a code only an outside account could vouch for the number, and the demo can check none.
+    if (String(fields.need_sms_code) === '0') return { status: 400, mess: '无法验证该账号，请使用短信验证码登录' }
     const phone = text(fields.phone)
     if (!PHONE.test(phone)) return { status: 400, mess: '请输入正确的手机号' }
     const wrong = spendSmsCode(state, phone, 2, fields.code)

@@ -18,6 +18,8 @@ import pay from './pay'
 import storefrontEngage, { withFootprints } from './storefront-engage'
 import storefrontReviews from './storefront-reviews'
 import storefrontPoints from './storefront-points'
+import accountChanges from './account-changes'
+import accountSign from './account-sign'
 
 /** Merges area tables; two areas answering one operation is a mistake, not an override. */
 export function mergeOps(...tables: OpTable[]): OpTable {
@@ -32,8 +34,8 @@ export function mergeOps(...tables: OpTable[]): OpTable {
 }
 
 export const ops: OpTable = withFootprints(mergeOps(
-  frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account, accountLogin, accountAddress, orders, pay,
-  storefrontEngage, storefrontReviews, storefrontPoints,
+  frame, storefrontHome, storefrontGoods, storefrontBrowse, cart, account, accountLogin, accountAddress, accountChanges, accountSign,
+  orders, pay, storefrontEngage, storefrontReviews, storefrontPoints,
 ))
 
 /** Plain GET services beside the API (no signature, no envelope), by path: the IP lookup and the reverse geocoder's stand-in. */

@@ -7,10 +7,10 @@ import { POINTS_TASKS, seededWins, WHEEL_NOTICES, wheelPrizes, type WonPrizeReco
 import type { DemoState, DemoUser, OpResult, OpTable } from '../types'
 import { addressesOf } from './account-address'
 import { demoCatalog, NEED_LOGIN } from './storefront-goods'
+import { walletOf } from './pay'
 
 const ok = (data: unknown, mess = '获取成功'): OpResult => ({ status: 200, mess, data })
 
-const POINTS = 1280
 const POINTS_PAGE = 8
 const POINTS_GOODS = 20
 
@@ -83,16 +83,16 @@ function pointsGoods(baseUrl: string) {
 }
 
 const ops: OpTable = {
-  'IntegralShop/getUserInfo': ({ user, baseUrl }) => {
+  'IntegralShop/getUserInfo': ({ user, baseUrl, state }) => {
     if (!user) return NEED_LOGIN
-    return ok({ user: { headimgurl: pictureUrl(baseUrl, 'avatar', user.id), user_name: user.user_name, integral: POINTS } })
+    return ok({ user: { headimgurl: pictureUrl(baseUrl, 'avatar', user.id), user_name: user.user_name, integral: walletOf(state, user).integral } })
   },
 
-  'IntegralShop/getTaskList': ({ user }) => {
+  'IntegralShop/getTaskList': ({ user, state }) => {
     if (!user) return NEED_LOGIN
     return ok({
       task_list: POINTS_TASKS,
-      integral_info: { integral: POINTS, today_integral: 10, sign_days: 3, rule: '积分可在积分商城兑换商品，每日任务完成后次日刷新。' },
+      integral_info: { integral: walletOf(state, user).integral, today_integral: 10, sign_days: 3, rule: '积分可在积分商城兑换商品，每日任务完成后次日刷新。' },
     })
   },
 

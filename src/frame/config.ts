@@ -24,6 +24,21 @@ export const WEBBUILDURL: string = env.VITE_WEBBUILDURL || withSlash(SERVERTAPI)
 /** The map service's reverse geocoder and its developer key. */
 export const GEOCODERURL: string = env.VITE_GEOCODERURL || ''
 export const GEOCODERKEY: string = env.VITE_GEOCODERKEY || ''
+/** The about page's footer: each line shows only when set. */
+export const ABOUT_FOOTER = {
+  /** Customer service telephone. */
+  servicePhone: env.VITE_ABOUT_PHONE || '',
+  /** Filing numbers, each a link to the filing authority's site. */
+  filingNumbers: [env.VITE_ABOUT_ICP_FIRST || '', env.VITE_ABOUT_ICP_SECOND || ''].filter(Boolean),
+  /** The maker's name as it stands before "公司 版权所有". */
+  company: env.VITE_ABOUT_COMPANY || '',
+  /** The copyright years and the product name. */
+  copyright: env.VITE_ABOUT_COPYRIGHT || '',
+}
+/** The filing authority's public web site, opened from the filing numbers (only an http(s) address). */
+export const FILING_SITE: string = env.VITE_FILING_SITE || ''
+/** The web page the about-us page shows when no address is handed to it. */
+export const ABOUT_US_URL: string = env.VITE_ABOUT_US_URL || ''
 
 export function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'

@@ -238,4 +238,28 @@ export const routes = {
   logistics: (q: { psnum: string; kdniao_code: string; logistics_name: string; telephone: string }) => routeUrl('/pagesD/my/logistics', q),
   /** The manual-transfer pay page: `types` the pay type, `price` the amount. */
   manualTransfer: (q: { types: Id; price: string }) => routeUrl('/pagesC/wallet/withPay', q),
+  myTab: (): RouteUrl => '/pages/tabBar/my',
+  settings: (): RouteUrl => '/pagesD/setting/setting',
+  /** Profile editing; `avatar` shows until the profile arrives. */
+  profile: (q: { avatar: string }) => routeUrl('/pagesD/setting/userInfo', q),
+  editPhone: (): RouteUrl => '/pagesD/setting/editPhone',
+  loginPassword: (): RouteUrl => '/pagesD/setting/modify',
+  cancelAccount: (): RouteUrl => '/pagesD/zhuxiao/zhuxiao',
+  feedback: (): RouteUrl => '/pagesD/my/feedback',
+  /** The about page, under the bar title `title`. */
+  about: (q: { title: string }) => routeUrl('/pagesB/article/detail', q),
+  /** A server article by its title ("关于我们" without one). */
+  article: (q: { title?: string } = {}) => routeUrl('/pagesB/article/detail1', q),
+  signRecord: (): RouteUrl => '/pagesD/my/record',
+  myReviews: (q: { index?: number; backindex?: number } = {}) => routeUrl('/pagesB/comment/myGoodsCommentList', q),
+  flashSale: (q: { id?: Id } = {}) => routeUrl('/pagesC/goods/secKill', q),
+  groupBuyList: (q: { id?: Id } = {}) => routeUrl('/pagesC/goods/assembleList', q),
+  couponCentre: (): RouteUrl => '/pagesB/coupon/getCoupon',
+  /** The shop application: its progress and deposit, or the choice of shop type that starts one. */
+  shopApplyStatus: (): RouteUrl => '/pagesC/applyshop/applyStatus',
+  shopApplyType: (): RouteUrl => '/pagesC/applyshop/applyType',
+  merchantHome: (q: { title: string }) => routeUrl('/pagesE/home/home', q),
+  /** The go-live form; the shop is stored under `openLiveID` before it opens. */
+  goLive: (): RouteUrl => '/pagesD/seller/live',
+  postVideo: (q: { shop_id: Id }) => routeUrl('/pagesD/shortVideo/postVideo', q),
 } as const

@@ -3,7 +3,8 @@
 import type {
   AudioOptions, AudioPlayer, ChooseImageOptions, ChooseImageResult, DeviceFacts, ExportResult, GeocodedPlace, IpLocation, LocationFix,
   LocationOptions, ModalOptions, ModalResult, OverlayView, PageRecord, PaymentOutcome, PayProvider, PickedPlace, Platform, PermissionApi,
-  PermissionListener, PosterSpec, PushClientInfo, PushMessage, SocketMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
+  PermissionListener, PlatformError, PosterSpec, PushClientInfo, PushMessage, ReleasedPhone, SocketMessage, SocketTask, SystemInfo,
+  ToastOptions, UploadOptions, UploadResult,
 } from './types'
 import { SOCKET_OPEN } from './types'
 import { downloadFile, releaseFile, getImageInfo, prepareCanvas, canvasToTempFilePath, qrCode } from './browser/canvas'
@@ -100,6 +101,8 @@ export interface FakeAudio extends AudioPlayer {
 export interface FakePlatform extends Platform {
   socket: FakeSocketApi
   toasts: string[]
+  /** The options of each toast, beside `toasts`. */
+  toastOptions: (ToastOptions | undefined)[]
   modals: ModalOptions[]
   /** Answer given to the next modals (default: confirm). */
   modalAnswer: ModalResult
@@ -164,6 +167,14 @@ export interface FakePlatform extends Platform {
   /** The posters drawn; `posterFailure` makes the next draws fail. */
   posters: PosterSpec[]
   posterFailure: Error | null
+  /** Addresses handed to the system browser, and whether it opens them (true unless a test refuses). */
+  externalLinks: string[]
+  browserOpens: boolean
+  /**
+   * The outside-account provider: by default a phone without it (both calls
+   * fail with an error record); a test grants a log-in code and a phone.
+   */
+  outside: { code: string | null; phone: ReleasedPhone | null; error: PlatformError; logins: string[] }
 }
 
 export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform {
@@ -174,7 +185,7 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
   }
   const fp: FakePlatform = {
     socket: new FakeSocketApi(),
-    toasts: [], modals: [], modalAnswer: { confirm: true, cancel: false },
+    toasts: [], toastOptions: [], modals: [], modalAnswer: { confirm: true, cancel: false },
     loading: { shown: 0, hidden: 0, visible: false },
     navigations: [], titles: [], pullDown: { stopped: 0, started: 0 },
     uploads: [], uploadHandler: async () => ({ statusCode: 200, data: '{}' }),
@@ -199,15 +210,22 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       },
     },
     locationFix: null, locateCalls: [], geocoded: null, geocodeCalls: [], vibrations: 0, posters: [], posterFailure: null,
+    externalLinks: [], browserOpens: true,
+    outside: { code: null, phone: null, error: { errMsg: 'login:fail no provider' }, logins: [] },
     storage: {
       get: (k) => (data.has(k) ? (data.get(k) as any) : ''),
       set: (k, v) => { data.set(k, v) },
       remove: (k) => { data.delete(k) },
       clear: () => data.clear(),
       keys: () => [...data.keys()],
+      info: () => {
+        const keys = [...data.keys()]
+        const size = keys.reduce((sum, k) => sum + new TextEncoder().encode(k + JSON.stringify(data.get(k))).length, 0)
+        return { keys, currentSize: Math.floor(size / 1024), limitSize: 5120 }
+      },
     },
     feedback: {
-      toast: (t) => { fp.toasts.push(t) },
+      toast: (t, o) => { fp.toasts.push(t); fp.toastOptions.push(o) },
       showModal: async (o) => { fp.modals.push(o); return fp.modalAnswer },
       showLoading: (title) => { fp.loading.shown++; fp.loading.visible = true; fp.loading.title = title },
       hideLoading: () => { fp.loading.hidden++; fp.loading.visible = false },
@@ -273,7 +291,10 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
       sharePicture: async ({ picture, link }) => (picture && link ? 'saved-and-copied' : picture ? 'saved' : 'copied'),
       makePhoneCall: () => {},
       vibrate: () => { fp.vibrations++ },
-      openExternal: () => {},
+      openExternal: (url) => {
+        fp.externalLinks.push(url)
+        return fp.browserOpens
+      },
       chooseLocation: async () => {
         fp.mapPicks++
         return fp.mapPick ? { ...fp.mapPick } : null
@@ -295,6 +316,18 @@ export function createFakePlatform(over: Partial<SystemInfo> = {}): FakePlatform
     clipboard: {
       getClipboardData: async () => fp.clipboardText,
       setClipboardData: async (t) => { fp.clipboardText = t },
+    },
+    outsideAccount: {
+      get available() { return fp.outside.code !== null },
+      login: async (provider) => {
+        fp.outside.logins.push(provider)
+        if (fp.outside.code === null) throw { ...fp.outside.error }
+        return { code: fp.outside.code }
+      },
+      getPhoneNumber: async () => {
+        if (!fp.outside.phone) throw { errMsg: 'getPhoneNumber:fail user deny' }
+        return { ...fp.outside.phone }
+      },
     },
     systemInfo: () => fp.sys,
     deviceFacts: () => ({ ...fp.device }),

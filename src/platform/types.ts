@@ -26,6 +26,15 @@ export interface StorageApi {
   /** Removes every key the app wrote; platform-private state is kept apart. */
   clear(): void
   keys(): string[]
+  /** What the app keeps: its keys and their size with their values, in KB rounded down. */
+  info(): StorageInfo
+}
+export interface StorageInfo {
+  keys: string[]
+  /** The app's keys and values, in KB rounded down. */
+  currentSize: number
+  /** What the platform grants, in KB. */
+  limitSize: number
 }
 
 // ---- feedback ------------------------------------------------------------
@@ -37,8 +46,13 @@ export interface ModalOptions {
   cancelText?: string
 }
 export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface ToastOptions {
+  duration?: number
+  /** A success tick or an error mark above the text; none unless given. */
+  icon?: 'success' | 'error'
+}
 export interface FeedbackApi {
-  toast(text: string, opts?: { duration?: number }): void
+  toast(text: string, opts?: ToastOptions): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   showLoading(title?: string): void
   hideLoading(): void
@@ -270,7 +284,8 @@ export interface MediaApi {
   makePhoneCall(phone: string): void
   /** A short vibration; nothing where the device has none. */
   vibrate(): void
-  openExternal(url: string): void
+  /** Hands a web address to the system browser; answers whether it opened (false for a refused address or a blocked window). */
+  openExternal(url: string): boolean
   /** The map location picker: the picked place, or null when the user cancels. */
   chooseLocation(): Promise<PickedPlace | null>
 }
@@ -384,6 +399,20 @@ export interface PaymentApi {
   requestPayment(provider: PayProvider, payinfos: unknown): Promise<PaymentOutcome>
 }
 
+// ---- outside accounts -----------------------------------------------------
+/** The platform's record of a failed call, as its log-in and phone-number calls reject with it. */
+export interface PlatformError { errMsg: string; [field: string]: unknown }
+/** The phone number an outside account releases, encrypted for the server to open. */
+export interface ReleasedPhone { encryptedData: string; iv: string }
+export interface OutsideAccountApi {
+  /** Whether the phone can log in through the provider at all. */
+  readonly available: boolean
+  /** A log-in code of the provider ("weixin"); rejects with a `PlatformError`. */
+  login(provider: string): Promise<{ code: string }>
+  /** Asks the provider to release the account's phone number (the user agrees in its sheet); rejects with a `PlatformError`. */
+  getPhoneNumber(provider: string): Promise<ReleasedPhone>
+}
+
 export interface Platform {
   storage: StorageApi
   payment: PaymentApi
@@ -398,6 +427,7 @@ export interface Platform {
   poster: PosterApi
   webview: WebViewApi
   clipboard: ClipboardApi
+  outsideAccount: OutsideAccountApi
   systemInfo(): SystemInfo
   deviceFacts(): DeviceFacts
   /** A plain GET (no common fields) to the IP-location service at `address`; rejects when it gives no answer. */

@@ -1,15 +1,20 @@
 // Shared steps of page tests: typing, tapping and a fake clock
 // that lets the in-process demo server answer between timer steps.
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { shutdownSocketService } from '@/frame/socket/SocketService'
 import type { MountedPage } from '@/test/mountPage'
 
-/** A test's end: the page closed, the shared connection ended (log-ins open it) and the real clock back. Answers null. */
+/**
+ * A test's end: no error caught by the app's handlers, the page closed, the
+ * shared connection ended (log-ins open it) and the real clock back. Answers null.
+ */
 export function closePage(page: MountedPage | null): null {
+  const errors = page ? [...page.errors] : []
   page?.unmount()
   shutdownSocketService()
   vi.useRealTimers()
+  expect(errors).toEqual([])
   return null
 }
 
@@ -28,7 +33,9 @@ export function has(page: MountedPage, selector: string): boolean {
 export async function waitFor(page: MountedPage, selector: string, ms = 8000): Promise<HTMLElement> {
   const end = performance.now() + ms
   while (performance.now() < end) {
-    const found = page.topEl().querySelector<HTMLElement>(selector)
+    // The page opened last may not have its element yet.
+    let found: HTMLElement | null
+    try { found = page.topEl().querySelector<HTMLElement>(selector) } catch { found = null }
     if (found) return found
     await settle()
   }
@@ -64,5 +71,14 @@ export function fakeClock(): { advance(ms: number): Promise<void> } {
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
     },
+  }
+}
+
+/** Waits for loopback I/O without timers, so it also works while timers are faked. */
+export async function until(check: () => boolean, ms = 4000): Promise<void> {
+  const end = performance.now() + ms
+  while (!check()) {
+    if (performance.now() > end) throw new Error('timed out')
+    await new Promise((r) => setImmediate(r))
   }
 }

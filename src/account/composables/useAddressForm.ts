@@ -4,10 +4,9 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { http, isOk, type Fields } from '@/frame/http'
-import { lookupText } from '@/frame/i18n'
 import { goBack } from '@/frame/navigation'
-import { showToast } from '@/frame/shared/sharedUtils'
-import { checkForm, type FormRule } from './formChecker'
+import type { FormRule } from './formChecker'
+import { useFormSubmit } from './useFormSubmit'
 import { useLater } from './useLater'
 import { useRegionCascade } from './useRegionCascade'
 import { parseAddressInfo } from '../models/region'
@@ -38,7 +37,7 @@ export function useAddressForm(mode: AddressFormMode) {
   const entryId = ref('')
   /** Where the province picker starts (the entry's province on the edit form). */
   const provinceStart = ref(0)
-  const saving = ref(false)
+  const { locked: saving, submit } = useFormSubmit()
   const region = useRegionCascade()
   const later = useLater()
 
@@ -94,26 +93,10 @@ export function useAddressForm(mode: AddressFormMode) {
   }
 
   function save(): void {
-    if (saving.value) return
-    const checked = checkForm({
-      ...addresinfo,
-      pro_id: region.province.value?.id, city_id: region.city.value?.id, area_id: region.area.value?.id,
-    }, RULES[mode])
-    if (!checked.ok) {
-      showToast(lookupText(checked.message))
-      return
-    }
-    saving.value = true
     const send = mode === 'edit' ? http.getAddressedit : http.getAddressadd
-    send(fields()).then((answer) => {
-      if (!isOk(answer)) {
-        saving.value = false
-        return
-      }
-      // Saved: it stays locked until the list is back.
-      showToast(answer.mess)
-      later.run(() => { void goBack() })
-    }, () => { saving.value = false })
+    const values = { ...addresinfo, pro_id: region.province.value?.id, city_id: region.city.value?.id, area_id: region.area.value?.id }
+    // Saved: it stays locked until the list is back.
+    submit(values, RULES[mode], () => send(fields()), () => later.run(() => { void goBack() }))
   }
 
   return { addresinfo, isDefault, entryId, provinceStart, saving, region, loadEntry, pickOnMap, save }

@@ -254,6 +254,7 @@ const settings: readonly Setting[] = [
   [['/pagesD/seller/index'], { titleNView: { type: 'transparent', titleText: '%page.商家%' } }],
   [['/pagesD/shortVideo/appShortVideo'], { titleNView: { type: 'transparent', autoBackButton: true } }],
   [['/pages/tabBar/my'], { transparentTitle: 'always' }],
+  [['/pagesD/my/signin'], { navigationBarBackgroundColor: '#fa6652', navigationBarTextStyle: 'white' }],
   [
     ['/pagesE/storeMana/businessLicense'],
     { navigationStyle: 'default', navigationBarBackButton: true, titleNView: { type: 'default', autoBackButton: true } },

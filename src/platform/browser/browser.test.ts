@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage, APP_PREFIX } from './storage'
 import { clientIdOf } from './push'
 import { createBrowserMedia, telOf } from './media'
+import { createBrowserOutsideAccount } from './outsideAccount'
 import { buildForm } from './upload'
 import { modelOf, platformOf } from './system'
 
@@ -37,6 +38,18 @@ describe('browser storage', () => {
     expect(app.keys().sort()).toEqual(['flag', 'list', 'raw'])
   })
 
+  it('tells the size of what the app keeps in KB, rounded down, leaving the platform\'s own keys out', () => {
+    const { app, private: priv } = createBrowserStorage(window.localStorage)
+    clientIdOf(priv)
+    expect(app.info()).toEqual({ keys: [], currentSize: 0, limitSize: 5120 })
+    // Key "big" (3 bytes) and the JSON text of 2045 ASCII letters with its quotes (2047 bytes): 2050 bytes.
+    app.set('big', 'x'.repeat(2045))
+    expect(app.info().currentSize).toBe(2)
+    // Three bytes a character in UTF-8: "名" (3) and 340 of "字" in quotes (1022) make another 1025 bytes.
+    app.set('名', '字'.repeat(340))
+    expect(app.info()).toEqual({ keys: ['big', '名'], currentSize: 3, limitSize: 5120 })
+  })
+
   it('makes the push client id once', () => {
     const { private: priv } = createBrowserStorage(window.localStorage)
     const a = clientIdOf(priv)
@@ -46,14 +59,26 @@ describe('browser storage', () => {
 })
 
 describe('browser services', () => {
-  it('opens outside only the links the address rules accept', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+  it('opens outside only the links the address rules accept, and tells whether a window came up', () => {
+    const opened = { opener: window } as unknown as Window
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(opened).mockReturnValueOnce(null)
     const isWebLink = vi.fn((url: unknown) => url === 'https://example.com/a')
     const media = createBrowserMedia({ getClipboardData: async () => '', setClipboardData: async () => {} }, async () => ({ result: '' }), { isWebLink })
-    media.openExternal('javascript:alert(1)')
-    media.openExternal('https://example.com/a')
-    expect(isWebLink.mock.calls).toEqual([['javascript:alert(1)'], ['https://example.com/a']])
-    expect(open.mock.calls).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']])
+    expect(media.openExternal('javascript:alert(1)')).toBe(false)
+    expect(media.openExternal('https://example.com/a')).toBe(true)
+    // The new window cannot reach back into the app.
+    expect(opened.opener).toBeNull()
+    // A popup blocker gives no window.
+    expect(media.openExternal('https://example.com/a')).toBe(false)
+    expect(isWebLink.mock.calls).toEqual([['javascript:alert(1)'], ['https://example.com/a'], ['https://example.com/a']])
+    expect(open.mock.calls).toEqual([['https://example.com/a', '_blank'], ['https://example.com/a', '_blank']])
+  })
+
+  it('has no outside-account log-in: both calls fail with an error record', async () => {
+    const outside = createBrowserOutsideAccount()
+    expect(outside.available).toBe(false)
+    await expect(outside.login('weixin')).rejects.toEqual({ errMsg: 'login:fail 当前环境不支持微信登录' })
+    await expect(outside.getPhoneNumber('weixin')).rejects.toMatchObject({ errMsg: expect.stringMatching(/^getPhoneNumber:fail/) })
   })
 
   it('dials only digits and dialling signs', () => {

@@ -32,7 +32,8 @@ export function createBrowserFeedback(): FeedbackApi {
       text = String(text)
       // One message at a time: a new one replaces the last.
       message?.close()
-      message = showToast({ message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+      const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'error' ? 'fail' : 'text'
+      message = showToast({ type, message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
       markToastsAsStatus()
     },
 

@@ -8,6 +8,7 @@ import { lookupIp } from './ipLookup'
 import { createBrowserLocation, type GeocoderSettings } from './location'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
+import { createBrowserOutsideAccount } from './outsideAccount'
 import { createBrowserPush } from './push'
 import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
@@ -57,6 +58,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder 
     poster: browserPoster,
     webview: createBrowserWebView(urls, () => (typeof location !== 'undefined' ? location.origin : '')),
     clipboard,
+    outsideAccount: createBrowserOutsideAccount(),
     systemInfo: browserSystemInfo,
     deviceFacts: createDeviceFacts(storage.private),
     lookupIp: (address) => lookupIp(address),

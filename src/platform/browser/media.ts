@@ -109,9 +109,15 @@ export function createBrowserMedia(
     openExternal(url) {
       if (!urls.isWebLink(url)) {
         if (import.meta.env.DEV) console.warn('[platform] refused to open a non-web link', url)
-        return
+        return false
       }
-      window.open(url, '_blank', 'noopener,noreferrer')
+      // Opened without "noopener" so that the browser tells whether a window
+      // came up (a popup blocker answers null); the link back to the app is
+      // cut before the new page can run.
+      const opened = window.open(url, '_blank')
+      if (!opened) return false
+      try { opened.opener = null } catch { /* a window that forbids it has none to use */ }
+      return true
     },
 
     // The sheet and its controls load with the first pick.

@@ -1,10 +1,12 @@
 // Local storage as the app sees it: JSON values under the app's prefix. The
 // platform's own state (device id, push client id) lives under another prefix,
 // so that the app's "clear everything" leaves it alone.
-import type { StorageApi } from '../types'
+import type { StorageApi, StorageInfo } from '../types'
 
 export const APP_PREFIX = 'korvelo:'
 export const PRIVATE_PREFIX = 'korvelo~'
+/** What browsers grant a site's local storage, in KB. */
+export const LIMIT_KB = 5120
 
 /** The few calls of Web Storage this module needs. */
 export interface KeyValueArea {
@@ -67,7 +69,18 @@ export function createPrefixedStorage(area: KeyValueArea, prefix: string): Stora
       for (const k of prefixedKeys(area, prefix)) area.removeItem(prefix + k)
     },
     keys: () => prefixedKeys(area, prefix),
+    info(): StorageInfo {
+      const keys = prefixedKeys(area, prefix)
+      const bytes = keys.reduce((sum, k) => sum + utf8Bytes(k) + utf8Bytes(area.getItem(prefix + k) ?? ''), 0)
+      return { keys, currentSize: Math.floor(bytes / 1024), limitSize: LIMIT_KB }
+    },
   }
+}
+
+const encoder = new TextEncoder()
+/** Size of a text as stored: its UTF-8 bytes. */
+export function utf8Bytes(text: string): number {
+  return encoder.encode(text).length
 }
 
 export function createBrowserStorage(area: KeyValueArea = defaultArea()): { app: StorageApi; private: StorageApi } {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserSocketApi } from '@/platform/browser/socket'
 import { shutdownSocketService, SocketService } from '@/frame/socket/SocketService'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { fakeClock, tap, type } from '@/test/pageSteps'
+import { fakeClock, tap, type, until } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 let running: { close(): Promise<void> } | null = null
@@ -17,15 +17,6 @@ afterEach(async () => {
   await running?.close()
   running = null
 })
-
-/** Waits for loopback I/O without timers, so it also works while timers are faked. */
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = performance.now() + ms
-  while (!check()) {
-    if (performance.now() > end) throw new Error('timed out')
-    await new Promise((r) => setImmediate(r))
-  }
-}
 
 describe('log-in over loopback', () => {
   it('after a start without token leaves the hub with one connection, bound to the new token', async () => {
