@@ -84,6 +84,12 @@ export default [
   },
   ...boundaries,
   {
+    // Server data is read into typed records at the edge; app code holds no `any`.
+    files: [`src/${SOURCES}`],
+    ignores: [`src/${TESTS}`, 'src/test/**', 'src/env.d.ts', 'src/platform/fake.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // The one place server HTML is rendered, after DOMPurify.
     files: ['src/frame/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -40,8 +40,9 @@ export async function benchHttp(): Promise<string[]> {
     cached = await live(request)
     return cached
   })
+  const listOf = (data: unknown) => (data as { list?: unknown } | null)?.list
   const first = await http.getGoodsList({ page: 1 })
-  if (first.status !== 200 || !Array.isArray(first.data?.list)) throw new Error(`demo server refused the bench operation: ${first.status} ${first.mess}`)
+  if (first.status !== 200 || !Array.isArray(listOf(first.data))) throw new Error(`demo server refused the bench operation: ${first.status} ${first.mess}`)
   const wireBytes = Buffer.byteLength(cached!.body)
 
   const replay: Transport = async () => ({ ...cached! })
@@ -53,7 +54,7 @@ export async function benchHttp(): Promise<string[]> {
     const t0 = performance.now()
     const res = await http.getGoodsList({ page: 1 })
     times.push(performance.now() - t0)
-    if (res.data.list.length !== payload.list.length) throw new Error('bench answer not decrypted')
+    if ((listOf(res.data) as unknown[]).length !== payload.list.length) throw new Error('bench answer not decrypted')
   }
   setHttpAdapter()
   resetHttpSettings()

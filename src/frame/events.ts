@@ -2,7 +2,7 @@
 // raise and listen to plain named events (`init`, `comment`, `gift`,
 // `audience`, `out`, `accountLogin`, `openShareApp`, ...).
 
-export type AppEventListener = (payload?: any) => void
+export type AppEventListener = (payload?: unknown) => void
 
 /** `original` is the caller's function, so that off(name, cb) finds a once-listener too. */
 interface Entry { cb: AppEventListener; original: AppEventListener }

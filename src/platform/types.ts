@@ -20,7 +20,7 @@ export interface UrlRules {
 // ---- storage -------------------------------------------------------------
 export interface StorageApi {
   /** Value stored under the key, or '' when nothing is stored. */
-  get<T = any>(key: string): T | ''
+  get<T = unknown>(key: string): T | ''
   set(key: string, value: unknown): void
   remove(key: string): void
   /** Removes every key the app wrote; platform-private state is kept apart. */

@@ -77,7 +77,7 @@ async function request(r: HttpRequest): Promise<ServerAnswer> {
 
 export const HttpClient = { request }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 

@@ -36,7 +36,7 @@ export interface Sent {
   path: string
   /** The "t" cache breaker. */
   t: string | null
-  body: Record<string, any>
+  body: Record<string, unknown>
 }
 
 /** What the fake transport does with a request: an HTTP answer, or a failure without answer. */

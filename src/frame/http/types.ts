@@ -1,10 +1,9 @@
 /**
  * The envelope of every server answer, after the client has handled it. `T`
  * is the payload once a model's parse function has read it (`readAnswer`);
- * an answer not read yet still types its payload loosely, until every page
- * reads its answers through a parse function.
+ * until then it is `unknown`, so nothing reads a field it has not checked.
  */
-export interface ServerAnswer<T = any> {
+export interface ServerAnswer<T = unknown> {
   status: number | string
   /** The text shown to the user. */
   mess: string
@@ -28,7 +27,7 @@ export interface TransportFailure {
 }
 
 /** A record of request fields. */
-export type Fields = Record<string, any>
+export type Fields = Record<string, unknown>
 
 /** Status 200, as a number or as text. */
 export function isOk(answer: { status?: unknown } | null | undefined): boolean {

@@ -30,7 +30,7 @@ function pagerOf(answer: (fields: Fields) => Promise<ServerAnswer>, config: Part
 describe('pager: pages in order', () => {
   it('asks the first page with the query, then following pages, and appends them', async () => {
     let sort = 1
-    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(f.page)), { query: () => ({ sort, cat: 'x' }) })
+    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(Number(f.page))), { query: () => ({ sort, cat: 'x' }) })
     await pager.reload()
     await pager.reachBottom()
     sort = 2
@@ -71,7 +71,7 @@ describe('pager: the end of the list', () => {
       calls: 2,
     },
   ])('stops at $rule and asks nothing more until a reload', async ({ isEnd, pages, ids: expected, calls }) => {
-    const { pager, load, ids } = pagerOf(async (f) => ok(pages[f.page - 1] ?? []), { isEnd })
+    const { pager, load, ids } = pagerOf(async (f) => ok(pages[Number(f.page) - 1] ?? []), { isEnd })
     await pager.reload()
     for (let i = 0; i < 4; i++) await pager.reachBottom()
     expect(pager.state.value).toBe(2)
@@ -95,7 +95,7 @@ describe('pager: answers with another status', () => {
     { onNonOk: 'idle' as const, state: 0, asksAgain: true },
     { onNonOk: 'end' as const, state: 2, asksAgain: false },
   ])('on a following page, "$onNonOk" leaves the state at $state', async ({ onNonOk, state, asksAgain }) => {
-    const { pager, ids, asked } = pagerOf(async (f) => (f.page === 2 ? status(500) : ok(rows(f.page))), { onNonOk })
+    const { pager, ids, asked } = pagerOf(async (f) => (f.page === 2 ? status(500) : ok(rows(Number(f.page)))), { onNonOk })
     await pager.reload()
     await pager.reachBottom()
     expect([pager.state.value, pager.page.value, ids()]).toEqual([state, 1, ['a1.0', 'a1.1']])
@@ -117,7 +117,7 @@ describe('pager: transport failures and the cached list', () => {
     let down = true
     const { pager, ids, asked } = pagerOf(async (f) => {
       if (f.page === 3 && down) { down = false; throw offline }
-      return ok(rows(f.page))
+      return ok(rows(Number(f.page)))
     })
     await pager.reload()
     await pager.reachBottom()
@@ -133,7 +133,7 @@ describe('pager: transport failures and the cached list', () => {
   it('keeps the whole list after each good page and shows it when a page fails', async () => {
     const { pager, ids } = pagerOf(async (f) => {
       if (f.page === 3) throw offline
-      return ok(rows(f.page))
+      return ok(rows(Number(f.page)))
     }, { cacheKey: 'list_cache' })
     await pager.reload()
     await pager.reachBottom()
@@ -149,7 +149,7 @@ describe('pager: transport failures and the cached list', () => {
     let tag = 'a'
     const { pager, ids, asked } = pagerOf(async (f) => {
       if (!online) throw offline
-      return ok(rows(f.page, tag))
+      return ok(rows(Number(f.page), tag))
     }, { cacheKey: 'feed', query: () => ({ order: tag }) })
     await pager.reload()
     await pager.reachBottom()
@@ -168,7 +168,7 @@ describe('pager: transport failures and the cached list', () => {
   it('without a cache keeps the list it had', async () => {
     const { pager, ids } = pagerOf(async (f) => {
       if (f.page === 2) throw offline
-      return ok(rows(f.page))
+      return ok(rows(Number(f.page)))
     })
     await pager.reload()
     await pager.reachBottom()
@@ -183,7 +183,7 @@ describe('pager: generations', () => {
   ])('drops the late $outcome of a page asked before a reload', async ({ settle }) => {
     const slow = deferred<ServerAnswer>()
     let tag = 'a'
-    const { pager, ids } = pagerOf((f) => (f.page === 2 ? slow.promise : Promise.resolve(ok(rows(f.page, tag)))), { cacheKey: 'c' })
+    const { pager, ids } = pagerOf((f) => (f.page === 2 ? slow.promise : Promise.resolve(ok(rows(Number(f.page), tag)))), { cacheKey: 'c' })
     await pager.reload()
     const pending = pager.reachBottom()
     tag = 'b'
@@ -196,7 +196,7 @@ describe('pager: generations', () => {
 
   it('asks nothing on a bottom reach while a page is out, a first page included', async () => {
     const first = deferred<ServerAnswer>()
-    const { pager, load } = pagerOf((f) => (f.page === 1 ? first.promise : Promise.resolve(ok(rows(f.page)))), { resetState: 'keep' })
+    const { pager, load } = pagerOf((f) => (f.page === 1 ? first.promise : Promise.resolve(ok(rows(Number(f.page))))), { resetState: 'keep' })
     const loading = pager.reload()
     expect([pager.state.value, pager.busy.value]).toEqual([0, true])
     await pager.reachBottom()
@@ -219,7 +219,7 @@ describe('pager: generations', () => {
 
   it('cancel drops the page out and gives it back', async () => {
     const slow = deferred<ServerAnswer>()
-    const { pager, ids, asked } = pagerOf((f) => (f.page === 2 && asked().length === 2 ? slow.promise : Promise.resolve(ok(rows(f.page)))))
+    const { pager, ids, asked } = pagerOf((f) => (f.page === 2 && asked().length === 2 ? slow.promise : Promise.resolve(ok(rows(Number(f.page))))))
     await pager.reload()
     const pending = pager.reachBottom()
     pager.cancel()
@@ -231,7 +231,7 @@ describe('pager: generations', () => {
   })
 
   it('clear empties the list; the next bottom reach asks the first page', async () => {
-    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(f.page)))
+    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(Number(f.page))))
     await pager.reload()
     await pager.reachBottom()
     pager.clear()
@@ -246,7 +246,7 @@ describe('pager: refresh and edits in place', () => {
   it('refresh keeps the list on screen until the first page replaces it', async () => {
     const again = deferred<ServerAnswer>()
     let n = 0
-    const { pager, ids } = pagerOf((f) => (++n === 3 ? again.promise : Promise.resolve(ok(rows(f.page)))))
+    const { pager, ids } = pagerOf((f) => (++n === 3 ? again.promise : Promise.resolve(ok(rows(Number(f.page))))))
     await pager.reload()
     await pager.reachBottom()
     const refreshing = pager.refresh()
@@ -257,7 +257,7 @@ describe('pager: refresh and edits in place', () => {
   })
 
   it('a row deleted or changed in place keeps the counter: the next page follows the edited list', async () => {
-    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(f.page)))
+    const { pager, ids, asked } = pagerOf(async (f) => ok(rows(Number(f.page))))
     await pager.reload()
     pager.updateItems((list) => list.filter((r) => r.id !== 'a1.0'))
     pager.updateItems((list) => list.map((r) => (r.id === 'a1.1' ? { id: 'a1.1*' } : r)))

@@ -38,9 +38,9 @@ export function getCurrentNo(cb: (v: InstalledVersion) => void): void {
   cb({ versionName: APP_VERSION, versionCode: versionCode(APP_VERSION) })
 }
 
-function pickText(data: any, ...keys: string[]): string {
+function pickText(data: unknown, ...keys: string[]): string {
   for (const k of keys) {
-    const v = data?.[k]
+    const v = (data as Record<string, unknown> | null)?.[k]
     if (typeof v === 'string' && v.trim()) return v.trim()
     if (typeof v === 'number') return String(v)
   }

@@ -42,7 +42,7 @@ function callSite(): string {
  * ms (leading edge; later calls inside the interval are dropped). Unrelated
  * actions do not hold each other back.
  */
-function throttle<T extends (...args: any[]) => unknown>(action: T, wait = 500, key?: string): void {
+function throttle(action: () => unknown, wait = 500, key?: string): void {
   const gate = key ?? (callSite() || String(action))
   const now = Date.now()
   if (now < (gates.get(gate) ?? 0)) return

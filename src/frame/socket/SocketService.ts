@@ -28,7 +28,7 @@ const FRAME_EVENTS: Readonly<Record<string, string>> = {
 /** One JSON object per WebSocket message; received frames carry their payload under `data`. */
 export interface SocketFrame {
   type: string | number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export type PageFrameHandler = (msg: SocketMessage) => void

@@ -38,7 +38,7 @@ export const useAppStore = defineStore('app', () => {
   async function getShowConfig(): Promise<void> {
     try {
       const res = await http.getShowConfig()
-      if (isOk(res) && res.data && typeof res.data === 'object') showConfig.value = res.data
+      if (isOk(res) && res.data && typeof res.data === 'object') showConfig.value = res.data as ShowConfig
     } catch {
       // transport failure: keep the configuration we have
     }

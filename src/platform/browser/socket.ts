@@ -11,7 +11,9 @@ export interface WebSocketLike {
   binaryType: string
   send(data: string): void
   close(): void
-  addEventListener(type: 'open' | 'close' | 'error' | 'message', cb: (ev: any) => void): void
+  addEventListener(type: 'open' | 'error', cb: (ev: unknown) => void): void
+  addEventListener(type: 'message', cb: (ev: { data: unknown }) => void): void
+  addEventListener(type: 'close', cb: (ev: CloseEv) => void): void
 }
 export type WebSocketCtor = new (url: string) => WebSocketLike
 

@@ -15,7 +15,7 @@ function deferred<T>() {
 
 describe('home feed paging', () => {
   it('sends shunxu 0 first, then true and false on each tap of the goods tab', async () => {
-    const spy = vi.spyOn(http, 'getGoodsList').mockImplementation(async (f) => answer(goodsPage(f?.page)))
+    const spy = vi.spyOn(http, 'getGoodsList').mockImplementation(async (f) => answer(goodsPage(Number(f?.page))))
     const feed = useHomeFeed()
     await feed.reloadGoods()
     await feed.chooseGoods()
@@ -28,7 +28,7 @@ describe('home feed paging', () => {
   it('shows the cached feed of pages 1 and 2 when page 3 fails, and asks for page 3 again', async () => {
     const spy = vi.spyOn(http, 'getGoodsList').mockImplementation(async (f) => {
       if (f?.page === 3 && spy.mock.calls.length === 3) throw { status: 0, errMsg: 'network' }
-      return answer(goodsPage(f?.page))
+      return answer(goodsPage(Number(f?.page)))
     })
     const feed = useHomeFeed()
     await feed.reloadGoods()
@@ -46,7 +46,7 @@ describe('home feed paging', () => {
 
   it('drops a page that was asked for before a reset', async () => {
     const slow = deferred<ServerAnswer>()
-    vi.spyOn(http, 'getGoodsList').mockImplementation((f) => (f?.page === 2 ? slow.promise : Promise.resolve(answer(goodsPage(f?.page)))))
+    vi.spyOn(http, 'getGoodsList').mockImplementation((f) => (f?.page === 2 ? slow.promise : Promise.resolve(answer(goodsPage(Number(f?.page))))))
     const feed = useHomeFeed()
     await feed.reloadGoods()
     const pending = feed.reachBottom()
@@ -59,7 +59,7 @@ describe('home feed paging', () => {
   it('drops a failure of a page that was asked for before a newer choice', async () => {
     const slow = deferred<ServerAnswer>()
     platform().storage.set(FEED_CACHE_KEY, [{ id: 'old' }])
-    vi.spyOn(http, 'getGoodsList').mockImplementation((f) => (f?.page === 2 ? slow.promise : Promise.resolve(answer(goodsPage(f?.page)))))
+    vi.spyOn(http, 'getGoodsList').mockImplementation((f) => (f?.page === 2 ? slow.promise : Promise.resolve(answer(goodsPage(Number(f?.page))))))
     vi.spyOn(http, 'getShopList').mockResolvedValue(answer([{ id: 1 }]))
     const feed = useHomeFeed()
     await feed.reloadGoods()
@@ -112,7 +112,7 @@ describe('home feed after a failed re-sort', () => {
     let online = true
     const spy = vi.spyOn(http, 'getGoodsList').mockImplementation(async (f) => {
       if (!online) throw { status: 0, errMsg: 'offline' }
-      return answer(goodsPage(f?.page).map((g) => ({ ...g, id: `${f?.shunxu}:${g.id}` })))
+      return answer(goodsPage(Number(f?.page)).map((g) => ({ ...g, id: `${f?.shunxu}:${g.id}` })))
     })
     const feed = useHomeFeed()
     await feed.reloadGoods()

@@ -114,7 +114,7 @@ describe('purchase against the demo server', () => {
     const { p, product } = await setup(2)
     const real = http.getGoodsPrice
     let releaseFirst!: () => void
-    const answers: ServerAnswer[] = []
+    const answers: ServerAnswer<any>[] = []
     vi.spyOn(http, 'getGoodsPrice').mockImplementation(async (fields) => {
       const res = await real(fields)
       answers.push(res)
@@ -220,7 +220,7 @@ describe('purchase against the demo server', () => {
     p.buyNow(false, 2)
     const back = g.list.find((c) => c.able && !c.check)!
     const real = http.getGoodsPrice
-    let answer!: ServerAnswer
+    let answer!: ServerAnswer<any>
     const price = vi.spyOn(http, 'getGoodsPrice').mockImplementation(async (f) => (answer = await real(f)))
     p.changeSpec(g.title, back.name, true, back.id, 0)
     expect(price.mock.calls[0][0]).toMatchObject({ fangshi: 2 })

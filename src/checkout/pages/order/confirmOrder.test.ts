@@ -207,7 +207,7 @@ describe('creating and paying the order', () => {
     await sheet.pay()
     expect(page!.platform.payments[0]).toMatchObject({ provider: 'alipay' })
     expect(page!.platform.toasts.at(-1)).toBe('支付成功')
-    const [order] = (await http.getMyOrder({ filter: 2, page: 1 })).data
+    const [order] = (await http.getMyOrder({ filter: 2, page: 1 })).data as unknown[]
     expect(order).toMatchObject({ order_zt: '待发货', total_price: '347.90' })
     expect(page!.host.backPress()).toBe(true)
     await page!.flush()
