@@ -20,6 +20,12 @@ describe('the page policy', () => {
     expect(csp).toContain('connect-src http://127.0.0.1:8260 ws://127.0.0.1:8273 https://ip.example.com http://127.0.0.1:8261 blob: data:;')
   })
 
+  it('lets the web view show the about-us page the settings name, and otherwise only encrypted pages', () => {
+    expect(contentSecurityPolicy({ ...demo, webPages: ['http://127.0.0.1:8261/res/static/about/index.html'] }))
+      .toContain('frame-src https: http://127.0.0.1:8261;')
+    expect(contentSecurityPolicy({ ...demo, webPages: ['https://shop.example/about'] })).toContain('frame-src https:;')
+  })
+
   it('takes relative settings as the app\'s own origin', () => {
     const csp = contentSecurityPolicy({ api: '/', realtime: '', pictures: '/res/static/' })
     expect(csp).toContain("img-src 'self' data: blob:;")

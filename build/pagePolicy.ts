@@ -14,6 +14,8 @@ export interface PageSettings {
   pictures: string
   /** Outside web services the app asks directly (the `SERVICE_SETTINGS`). */
   services?: string[]
+  /** Web pages the app's own settings name for its web view (VITE_ABOUT_US_URL). */
+  webPages?: string[]
 }
 
 /** Build settings naming outside web services the app calls with fetch. */
@@ -51,8 +53,8 @@ export function contentSecurityPolicy(s: PageSettings): string {
     ['media-src', ["'self'", ...pictures, 'blob:']],
     // Posters read their pictures from the picture host, and saved or shared pictures are read back from blob: and data: addresses.
     ['connect-src', [...sources(s.api, s.realtime, ...(s.services ?? []), ...(pictures.length ? [s.pictures] : [])), 'blob:', 'data:']],
-    // Web views of outside pages: encrypted ones only.
-    ['frame-src', ['https:']],
+    // Web views of outside pages: encrypted ones only, and the pages the settings name.
+    ['frame-src', ['https:', ...sources(...(s.webPages ?? [])).filter((o) => o !== "'self'" && !o.startsWith('https:'))]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ]
@@ -82,6 +84,7 @@ export function pagePolicy(): Plugin {
         realtime: env.VITE_LIVESOCKET ?? '',
         pictures: env.VITE_STATICURL ?? '',
         services: SERVICE_SETTINGS.map((k) => env[k] ?? '').filter(Boolean),
+        webPages: [env.VITE_ABOUT_US_URL ?? ''].filter(Boolean),
       }
     },
     transformIndexHtml() {

@@ -28,6 +28,7 @@ export async function buildFor(a: Addresses, outDir: string): Promise<void> {
     VITE_IPLOOKUP: a.url + 'ip/json',
     VITE_GEOCODERURL: a.url + 'ws/geocoder/v1/',
     VITE_WEBBUILDURL: a.url + 'h5/#/',
+    VITE_ABOUT_US_URL: a.pictureUrl + 'res/static/about/index.html',
   }
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]))
   Object.assign(process.env, settings)
