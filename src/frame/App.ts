@@ -60,7 +60,7 @@ function step(run: () => unknown): void {
  * opens it again; a visitor's app keeps none.
  */
 function keepConnected(): void {
-  if (platform().storage.get('token')) reviveSocket()
+  if (isLoggedIn()) reviveSocket()
 }
 
 /** Creates the App object; needs the platform installed (the explainer is made now). */
