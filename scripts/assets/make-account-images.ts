@@ -1,9 +1,8 @@
 // Draws the pictures of the log-in pages (the round logos and the code-sent
 // picture) as SVG and rasterises them with headless Chromium.
 // Run: npx tsx scripts/assets/make-account-images.ts
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { rasterise, run } from './rasterise'
 
 const OUT = join(process.cwd(), 'public/static')
 
@@ -36,21 +35,8 @@ const sms = `
   <circle cx="244" cy="226" r="7" fill="none" stroke="#ffb08f" stroke-width="4"/>
 </svg>`
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  const render = async (file: string, svg: string, w: number, h: number, type: 'png' | 'jpeg') => {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:#fff">${svg}</body></html>`)
-    const path = join(OUT, file)
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot({ path, type, ...(type === 'jpeg' ? { quality: 88 } : { omitBackground: true }) })
-    console.log('wrote', file)
-  }
+run(() => rasterise(OUT, async (render) => {
   await render('images/logo/korvelo.jpg', logo(240), 240, 240, 'jpeg')
-  await render('images/logo/logoPendrix300.png', logo(300), 300, 300, 'png')
-  await render('images/sms.png', sms, 300, 300, 'png')
-  await browser.close()
-}
-
-main().catch((e) => { console.error(e); process.exit(1) })
+  await render('images/logo/logoPendrix300.png', logo(300), 300, 300)
+  await render('images/sms.png', sms, 300, 300)
+}, { background: '#fff', jpegQuality: 88 }))

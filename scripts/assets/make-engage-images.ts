@@ -2,9 +2,8 @@
 // buttons, the share button, the heading mark and the result base) and the
 // points mall's header as SVG and rasterises them with headless Chromium.
 // Run: npx tsx scripts/assets/make-engage-images.ts
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { rasterise, run } from './rasterise'
 
 const OUT = join(process.cwd(), 'public/static')
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
@@ -143,17 +142,7 @@ const PRIZES: Record<string, string> = {
   points100: prizeTile('#ffb347', '#ff7b1c', coin('100', 30)),
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  const render = async (file: string, svg: string, w: number, h: number, type: 'png' | 'jpeg' = 'png') => {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const path = join(OUT, file)
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot(type === 'png' ? { path, omitBackground: true } : { path, type, quality: 82 })
-    console.log('wrote', file)
-  }
+run(() => rasterise(OUT, async (render) => {
   await render('zhuanpan/images/lottery/top-bg.png', topBg, 750, 360)
   await render('zhuanpan/images/lottery/wheel-bg.png', wheelRing(), 700, 700)
   await render('zhuanpan/jiangpin.png', sideButton('我的奖品', GIFT), 172, 64)
@@ -163,7 +152,4 @@ async function main() {
   await render('zhuanpan/di.png', base, 520, 150)
   await render('images/bg-integral.jpg', integral, 750, 460, 'jpeg')
   for (const [name, svg] of Object.entries(PRIZES)) await render(`zhuanpan/prizes/${name}.png`, svg, 160, 160)
-  await browser.close()
-}
-
-main().catch((e) => { console.error(e); process.exit(1) })
+}, { jpegQuality: 82 }))

@@ -1,8 +1,8 @@
 // Draws the app's package pictures (tab icons, logo, empty-list pictures) as
 // SVG and rasterises them with headless Chromium. Run: npx tsx scripts/assets/make-images.ts
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { rasterise, run } from './rasterise'
 import { TAB_GREY as GREY, TAB_ICON_FILES, TAB_ORANGE as ORANGE, tabIconSvg } from '../../src/platform/host/tabIcons'
 
 const OUT = join(process.cwd(), 'public/static')
@@ -123,17 +123,7 @@ const claimedStamp = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height
   <text x="60" y="70" text-anchor="middle" transform="rotate(-18 60 60)" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="#ffffff" fill-opacity="0.95">已领取</text>
 </svg>`
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  const render = async (file: string, svg: string, w: number, h: number) => {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const path = join(OUT, file)
-    mkdirSync(dirname(path), { recursive: true })
-    await page.locator('svg').screenshot({ path, omitBackground: true })
-    console.log('wrote', file)
-  }
+run(() => rasterise(OUT, async (render) => {
   for (const [file, [shape, on]] of Object.entries(TAB_ICON_FILES)) await render(file, tabIconSvg(shape, on, 81), 81, 81)
   await render('logo.png', logo, 256, 256)
   // The static host's copy of the logo (shop logos and avatars fall back to it).
@@ -162,7 +152,4 @@ async function main() {
   writeFileSync(join(OUT, '..', 'favicon.ico'), icoOf(pngs))
   for (const size of sizes) rmSync(join(OUT, `favicon-${size}.png`))
   console.log('wrote ../favicon.ico')
-  await browser.close()
-}
-
-main().catch((e) => { console.error(e); process.exit(1) })
+}))

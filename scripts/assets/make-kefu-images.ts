@@ -2,9 +2,8 @@
 // the three promotion cards, the FAQ heading and the contact mark) as SVG and
 // rasterises them with headless Chromium into public/static/kefu/.
 // Run: npx tsx scripts/assets/make-kefu-images.ts
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { rasterise, run } from './rasterise'
 
 const OUT = join(process.cwd(), 'public/static/kefu')
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
@@ -86,16 +85,7 @@ const contact = `
   <rect x="22" y="70" width="16" height="26" rx="8" fill="#ff7a45"/><rect x="106" y="70" width="16" height="26" rx="8" fill="#ff7a45"/>
 </svg>`
 
-async function main() {
-  mkdirSync(OUT, { recursive: true })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  const render = async (file: string, svg: string, w: number, h: number) => {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.locator('svg').screenshot({ path: join(OUT, file), type: 'png', omitBackground: true })
-    console.log('wrote', file)
-  }
+run(() => rasterise(OUT, async (render) => {
   const colours: Record<keyof typeof GLYPHS, [string, string]> = {
     tuikuan: ['#ff9a6b', '#ff4c15'],
     cuifahuo: ['#7aa8ff', '#3d7bff'],
@@ -113,7 +103,4 @@ async function main() {
   await render('miaosha.png', promo('#ff6f8a', '#ff3d5a', '秒杀', '限时低价抢不停', MARKS.miaosha), 460, 560)
   await render('changjianwenti.png', heading, 1380, 176)
   await render('xiaomi.png', contact, 144, 144)
-  await browser.close()
-}
-
-main().catch((e) => { console.error(e); process.exit(1) })
+}))

@@ -41,3 +41,6 @@ export { default as HomeWaterfall } from './components/HomeWaterfall.vue'
 /** Splits a list into slides of a given size (the flash-sale strips). */
 export { slides } from './composables/flashSale'
 export type { GoodsSummary, ShopSummary } from './models/goods'
+/** A shop's coupons (`getcouponlst`) and claiming one. */
+export { markClaimed, parseCouponList, type CouponItem } from './models/coupons'
+export { claimCoupon } from './composables/claimCoupon'

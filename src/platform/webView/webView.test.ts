@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { setPlatform } from '../index'
+import { createFakePlatform } from '../fake'
 import { isFramedAddress, WebView } from './index'
 
 // The test DOM would fetch a frame's page; tests reach nothing outside.
-beforeAll(() => { (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true })
+beforeAll(() => {
+  (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true
+  setPlatform(createFakePlatform())
+})
 afterEach(() => vi.useRealTimers())
 
 describe('web view', () => {

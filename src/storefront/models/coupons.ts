@@ -36,3 +36,8 @@ export function parseCoupon(value: unknown): CouponItem | null {
 export function parseCouponList(value: unknown): CouponItem[] {
   return listOf(value, parseCoupon)
 }
+
+/** The list with the coupon `id` marked claimed. */
+export function markClaimed(list: readonly CouponItem[], id: Id): CouponItem[] {
+  return list.map((x) => (x.id === id ? { ...x, have: 1 } : x))
+}
