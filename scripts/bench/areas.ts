@@ -25,9 +25,8 @@ interface Opening {
   greeted?: boolean
 }
 
-/** A fresh context and page, the CPU slowed, logged in as the demo user when asked; answers once the app is settled. */
-async function openApp(browser: Browser, url: string, opts: Opening): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newContext(browser, opts.located ? { geolocation: { latitude: 30.66, longitude: 104.06 }, permissions: ['geolocation'] } : {})
+/** A page of a fresh context, the CPU slowed, logged in as the demo user when asked; answers once the app is settled. */
+async function openApp(context: BrowserContext, url: string, opts: Opening): Promise<Page> {
   // The session as a log-in leaves it (the demo server knows this token).
   if (opts.loggedIn) await context.addInitScript(`localStorage.setItem('korvelo:token', ${JSON.stringify(JSON.stringify(BENCH_TOKEN))})`)
   const { page, requests } = await slowPage(context, { network: false })
@@ -38,13 +37,13 @@ async function openApp(browser: Browser, url: string, opts: Opening): Promise<{ 
     await page.locator('.seckill-mask').waitFor({ state: 'hidden', timeout: 5000 })
   }
   await settle(requests, 500)
-  return { context, page }
+  return page
 }
 
 async function inContext<T>(browser: Browser, url: string, opts: Opening, run: (page: Page) => Promise<T>): Promise<T> {
-  const { context, page } = await openApp(browser, url, opts)
+  const context = await newContext(browser, opts.located ? { geolocation: { latitude: 30.66, longitude: 104.06 }, permissions: ['geolocation'] } : {})
   try {
-    return await run(page)
+    return await run(await openApp(context, url, opts))
   } finally {
     await context.close()
   }
