@@ -2,7 +2,7 @@
 // slowed through the DevTools protocol, against the built app served the way
 // `npm start` serves it. Each scenario runs in a fresh browser context (an
 // empty cache) unless it says otherwise.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 
 /** Every request +562.5 ms, 1474.56 kbit/s down, 675 kbit/s up, CPU 4x, 412x823 at DPR 1.75. */
 export const SLOW_PHONE = {
@@ -34,9 +34,10 @@ export interface ScrollFigures { cards: number; longTasks: number; longestTask: 
 
 const HOME = '/pages/tabBar/home'
 
-function newContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh browser context at the slow phone's screen (`extra`: further options, e.g. a granted location). */
+export function newContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: SLOW_PHONE.viewport, deviceScaleFactor: SLOW_PHONE.dpr, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    viewport: SLOW_PHONE.viewport, deviceScaleFactor: SLOW_PHONE.dpr, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra,
   })
 }
 
@@ -71,7 +72,7 @@ function observeInPage(): void {
 }
 
 /** Opens a page with the slow-phone profile set on it (`network: false`: the CPU slowdown only). */
-async function slowPage(context: BrowserContext, opts: { network?: boolean } = {}): Promise<{ page: Page; requests: () => { all: number; pictures: number; inFlight: number; last: number } }> {
+export async function slowPage(context: BrowserContext, opts: { network?: boolean } = {}): Promise<{ page: Page; requests: () => { all: number; pictures: number; inFlight: number; last: number } }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (opts.network !== false) {
@@ -104,7 +105,7 @@ async function slowPage(context: BrowserContext, opts: { network?: boolean } = {
 }
 
 /** Waits until no request has been in flight for `quietMs` (at most `capMs`). */
-async function settle(requests: () => { inFlight: number; last: number }, quietMs = 2000, capMs = 45_000): Promise<void> {
+export async function settle(requests: () => { inFlight: number; last: number }, quietMs = 2000, capMs = 45_000): Promise<void> {
   const start = Date.now()
   for (;;) {
     await new Promise((r) => setTimeout(r, 100))
@@ -169,7 +170,7 @@ export async function repeatLoad(browser: Browser, url: string): Promise<LoadFig
   }
 }
 
-async function closeGreeting(page: Page): Promise<void> {
+export async function closeGreeting(page: Page): Promise<void> {
   const close = page.locator('.seckill__close:visible')
   if (await close.count()) await close.first().click().catch(() => {})
 }
