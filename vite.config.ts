@@ -6,10 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
 import { localFonts } from './build/localFonts.ts'
+import { kitIcons } from './build/kitIcons.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
+    kitIcons(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     pagePolicy(),
@@ -20,9 +22,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // A component file does nothing until it is used: a face that re-exports
-    // an area's shared components must not pull them (and their styles) into
-    // the chunk of whoever imports the face for its pages.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.vue$/, sideEffects: false }] } },
+    // A component or module of ours does nothing on import but define things:
+    // a face that re-exports an area's shared components, composables and
+    // helpers must not pull them (and their styles) into the chunk of whoever
+    // imports the face for its pages. Style sheets keep their effect.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.(vue|ts)$/, sideEffects: false }] } },
   },
 })

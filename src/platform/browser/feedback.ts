@@ -1,8 +1,8 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
 import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
-import './vantStyles'
+import type * as KitControls from './kit'
+import { loadKit, loadKitWhenIdle } from './lazyKit'
 
 const CONFIRM_COLOR = '#ff4c15'
 
@@ -20,21 +20,30 @@ function markToastsAsStatus(): void {
 }
 
 export function createBrowserFeedback(): FeedbackApi {
+  // The controls load with the first call; calls made before they arrive
+  // run in the order they were made once they do.
+  let queue: Promise<unknown> = Promise.resolve()
+  const withKit = (run: (kit: typeof KitControls) => void) => {
+    queue = queue.then(() => loadKit()).then(run, () => {})
+  }
   // The loading indicator is its own toast, so showing or hiding it never
   // swallows a message toast shown just before (e.g. a missing page at start).
-  allowMultipleToast()
-  let loading: ReturnType<typeof showLoadingToast> | null = null
-  let message: ReturnType<typeof showToast> | null = null
+  withKit((kit) => kit.allowMultipleToast())
+  loadKitWhenIdle()
+  let loading: ReturnType<typeof KitControls.showLoadingToast> | null = null
+  let message: ReturnType<typeof KitControls.showToast> | null = null
 
   return {
     toast(text, opts) {
       if (text == null || String(text) === '') return
-      text = String(text)
-      // One message at a time: a new one replaces the last.
-      message?.close()
+      const shown = String(text)
       const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'error' ? 'fail' : 'text'
-      message = showToast({ type, message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
-      markToastsAsStatus()
+      withKit((kit) => {
+        // One message at a time: a new one replaces the last.
+        message?.close()
+        message = kit.showToast({ type, message: shown, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+        markToastsAsStatus()
+      })
     },
 
     async showModal(o: ModalOptions): Promise<ModalResult> {
@@ -47,8 +56,9 @@ export function createBrowserFeedback(): FeedbackApi {
         closeOnPopstate: false,
       }
       try {
-        if (o.showCancel === false) await showDialog(base)
-        else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
+        const kit = await loadKit()
+        if (o.showCancel === false) await kit.showDialog(base)
+        else await kit.showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -56,17 +66,22 @@ export function createBrowserFeedback(): FeedbackApi {
     },
 
     showLoading(title) {
-      loading?.close()
-      loading = showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
-      markToastsAsStatus()
+      withKit((kit) => {
+        loading?.close()
+        loading = kit.showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
+        markToastsAsStatus()
+      })
     },
 
     hideLoading() {
-      loading?.close()
-      loading = null
+      withKit(() => {
+        loading?.close()
+        loading = null
+      })
     },
 
-    showActionSheet({ itemList, title }) {
+    async showActionSheet({ itemList, title }) {
+      const { ActionSheet } = await loadKit()
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)

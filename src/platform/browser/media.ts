@@ -1,10 +1,9 @@
 // Pictures, sharing, calls and links on the web build.
-import { showImagePreview, showToast } from 'vant'
 import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
 import { compressPicture } from './compress'
 import { keepFile } from './files'
-import './vantStyles'
+import { loadKit } from './lazyKit'
 
 /** Only digits and dialling signs reach the tel: address. */
 export function telOf(phone: string): string {
@@ -61,12 +60,14 @@ export function createBrowserMedia(
       const cur = current as unknown
       const start = typeof cur === 'string' ? Math.max(0, list.indexOf(cur)) : Math.min(Math.max(0, Number(cur) || 0), list.length - 1)
       // A tap on the picture closes it (the kit's default), and so does Escape.
-      const onKey = (ev: KeyboardEvent) => { if (ev.key === 'Escape') preview?.close() }
-      const preview = showImagePreview({
-        images: list, startPosition: start, closeable: true, closeOnPopstate: true, closeOnClickImage: true,
-        onClose: () => document.removeEventListener('keydown', onKey),
-      })
-      document.addEventListener('keydown', onKey)
+      void loadKit().then(({ showImagePreview }) => {
+        const onKey = (ev: KeyboardEvent) => { if (ev.key === 'Escape') preview?.close() }
+        const preview = showImagePreview({
+          images: list, startPosition: start, closeable: true, closeOnPopstate: true, closeOnClickImage: true,
+          onClose: () => document.removeEventListener('keydown', onKey),
+        })
+        document.addEventListener('keydown', onKey)
+      }, () => {})
     },
 
     scanCode,
@@ -94,6 +95,7 @@ export function createBrowserMedia(
       const link = url || text || ''
       if (!link) throw new Error('nothing to share')
       await clipboard.setClipboardData(link)
+      const { showToast } = await loadKit()
       showToast({ message: '链接已复制', duration: 1500 })
     },
 
