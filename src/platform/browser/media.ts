@@ -1,7 +1,6 @@
 // Pictures, sharing, calls and links on the web build.
 import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
-import { compressPicture } from './compress'
 import { keepFile } from './files'
 import { loadKit } from './lazyKit'
 
@@ -28,7 +27,10 @@ export function chooseImageFiles(opts: ChooseImageOptions = {}): Promise<ChooseI
       const picked = (types ? all.filter((f) => types.includes(f.type)) : all).slice(0, count)
       cleanup()
       if (!picked.length) { reject(new Error('cancel')); return }
-      const ready = compress ? Promise.all(picked.map((f) => compressPicture(f).catch(() => f))) : Promise.resolve(picked)
+      // The compressor loads with the first compressed pick.
+      const ready = compress
+        ? import('./compress').then(({ compressPicture }) => Promise.all(picked.map((f) => compressPicture(f).catch(() => f))), () => picked)
+        : Promise.resolve(picked)
       void ready.then((files) => resolve({ tempFilePaths: files.map(keepFile), tempFiles: files }))
     })
     input.addEventListener('cancel', () => { cleanup(); reject(new Error('cancel')) })
