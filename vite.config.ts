@@ -16,6 +16,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     pagePolicy(),
   ],
+  // Every component is written with `setup` and the app-wide mixin is empty,
+  // so the start leaves Vue's Options API out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCss(), localFonts()] } },
   server: { host: '127.0.0.1', port: 5173 },
