@@ -45,4 +45,21 @@ describe('browser feedback with the lazily loaded kit', () => {
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
+
+  it('answers an action sheet with the tapped row, and fails on a cancel', async () => {
+    const feedback = createBrowserFeedback()
+    const picked = feedback.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const rows = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['拍照', '从相册选择'])
+    rows[1].click()
+    expect(await picked).toEqual({ tapIndex: 1 })
+
+    const cancelled = feedback.showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    // The first sheet may still be sliding away: the new one is the last.
+    const cancels = document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')
+    cancels[cancels.length - 1].click()
+    await expect(cancelled).rejects.toThrow('cancel')
+  })
 })

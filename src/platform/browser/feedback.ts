@@ -1,23 +1,9 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
-import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import type * as KitControls from './kit'
 import { loadKit, loadKitWhenIdle } from './lazyKit'
 
 const CONFIRM_COLOR = '#ff4c15'
-
-/**
- * The kit draws toasts as dialogs without a name; a toast is a status
- * message, so screen readers are told so once it is drawn.
- */
-function markToastsAsStatus(): void {
-  void nextTick(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-    }
-  })
-}
 
 export function createBrowserFeedback(): FeedbackApi {
   // The controls load with the first call; calls made before they arrive
@@ -42,7 +28,7 @@ export function createBrowserFeedback(): FeedbackApi {
         // One message at a time: a new one replaces the last.
         message?.close()
         message = kit.showToast({ type, message: shown, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
-        markToastsAsStatus()
+        kit.markToastsAsStatus()
       })
     },
 
@@ -69,7 +55,7 @@ export function createBrowserFeedback(): FeedbackApi {
       withKit((kit) => {
         loading?.close()
         loading = kit.showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
-        markToastsAsStatus()
+        kit.markToastsAsStatus()
       })
     },
 
@@ -81,36 +67,7 @@ export function createBrowserFeedback(): FeedbackApi {
     },
 
     async showActionSheet({ itemList, title }) {
-      const { ActionSheet } = await loadKit()
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let answered = false
-        const done = (index: number | null) => {
-          if (answered) return
-          answered = true
-          show.value = false
-          if (index == null) reject(new Error('cancel'))
-          else resolve({ tapIndex: index })
-          // Leave time for the closing animation.
-          setTimeout(() => { app.unmount(); host.remove() }, 400)
-        }
-        const app = createApp({
-          render: () => h(ActionSheet, {
-            show: show.value,
-            title: title || undefined,
-            actions: itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            closeable: false,
-            closeOnPopstate: false,
-            'onUpdate:show': (v: boolean) => { if (!v) done(null) },
-            onSelect: (_a: unknown, index: number) => done(index),
-            onCancel: () => done(null),
-          }),
-        })
-        app.mount(host)
-      })
+      return (await loadKit()).openActionSheet(itemList, title)
     },
   }
 }

@@ -1,6 +1,8 @@
 // The kit's function-call controls (toast, dialog, image preview, action
-// sheet) with their styles, the full icon sheet among them; `loadKit` brings
-// them (lazyKit.ts).
+// sheet) with their styles, the full icon sheet among them, and what the
+// browser feedback draws with them; `loadKit` brings them (lazyKit.ts).
+import { createApp, h, nextTick, ref } from 'vue'
+import { ActionSheet } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'virtual:kit-icons.css'
@@ -18,5 +20,51 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 
-export { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+export { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 
+
+/**
+ * The kit draws toasts as dialogs without a name; a toast is a status
+ * message, so screen readers are told so once it is drawn.
+ */
+export function markToastsAsStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
+
+/** The action sheet of `itemList`: answers the tapped index, fails on a cancel. */
+export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const done = (index: number | null) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      if (index == null) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+      // Leave time for the closing animation.
+      setTimeout(() => { app.unmount(); host.remove() }, 400)
+    }
+    const app = createApp({
+      render: () => h(ActionSheet, {
+        show: show.value,
+        title: title || undefined,
+        actions: itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        closeable: false,
+        closeOnPopstate: false,
+        'onUpdate:show': (v: boolean) => { if (!v) done(null) },
+        onSelect: (_a: unknown, index: number) => done(index),
+        onCancel: () => done(null),
+      }),
+    })
+    app.mount(host)
+  })
+}
