@@ -1,9 +1,11 @@
 // The controls-kit icons drawn before any page but the home tab loads: the home
 // tab and its lazily drawn parts (header, offline notice, back-to-top button,
-// search bar, feed cards, live sections, flash-sale popup) and the title bar's
-// back arrow. Each must be in the start icon sheet (scripts/make-start-icons.ts).
+// search bar, feed cards, live sections, flash-sale popup), the title bar's
+// back arrow and the toasts' success and fail marks. Each must be in the start
+// icon sheet (scripts/make-start-icons.ts).
 export const START_ICONS = [
   'location-o', 'chat-o', 'warning-o', 'back-top', 'scan', 'photograph', 'play-circle', 'video', 'close', 'arrow-left',
+  'success', 'fail',
 ] as const
 
 /** Each icon name's code point (hex) in an icon sheet of the kit's form (`.van-icon-NAME:before{content:"\eXXX"}`). */

@@ -1,30 +1,44 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
-import type * as KitControls from './kit'
-import { loadKit, loadKitWhenIdle } from './lazyKit'
+import { loadKit, loadToastKit, loadToastKitWhenIdle } from './lazyKit'
+
+type ToastKit = Awaited<ReturnType<typeof loadToastKit>>
 
 const CONFIRM_COLOR = '#ff4c15'
 
 export function createBrowserFeedback(): FeedbackApi {
-  // The controls load with the first call; calls made before they arrive
-  // run in the order they were made once they do.
+  // The toasts load with the first call; calls made before they arrive run in
+  // the order they were made once they do.
   let queue: Promise<unknown> = Promise.resolve()
-  const withKit = (run: (kit: typeof KitControls) => void) => {
-    queue = queue.then(() => loadKit()).then(run, () => {})
+  let prepared = false
+  const withToasts = (run: (kit: ToastKit) => void) => {
+    queue = queue.then(() => loadToastKit()).then((kit) => {
+      // The loading indicator is its own toast, so showing or hiding it never
+      // swallows a message toast shown just before (e.g. a missing page at start).
+      if (!prepared) { kit.allowMultipleToast(); prepared = true }
+      run(kit)
+    }, () => {})
   }
-  // The loading indicator is its own toast, so showing or hiding it never
-  // swallows a message toast shown just before (e.g. a missing page at start).
-  withKit((kit) => kit.allowMultipleToast())
-  loadKitWhenIdle()
-  let loading: ReturnType<typeof KitControls.showLoadingToast> | null = null
-  let message: ReturnType<typeof KitControls.showToast> | null = null
+  loadToastKitWhenIdle()
+  let loading: ReturnType<ToastKit['showLoadingToast']> | null = null
+  let message: ReturnType<ToastKit['showToast']> | null = null
+  // The loading indicator as last asked for (its title, or null for none):
+  // a show and a hide made before the toasts arrived draw nothing.
+  let loadingTitle: string | null = null
+  const drawLoading = (kit: ToastKit) => {
+    loading?.close()
+    loading = null
+    if (loadingTitle === null) return
+    loading = kit.showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
+    kit.markToastsAsStatus()
+  }
 
   return {
     toast(text, opts) {
       if (text == null || String(text) === '') return
       const shown = String(text)
       const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'error' ? 'fail' : 'text'
-      withKit((kit) => {
+      withToasts((kit) => {
         // One message at a time: a new one replaces the last.
         message?.close()
         message = kit.showToast({ type, message: shown, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
@@ -52,18 +66,15 @@ export function createBrowserFeedback(): FeedbackApi {
     },
 
     showLoading(title) {
-      withKit((kit) => {
-        loading?.close()
-        loading = kit.showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
-        kit.markToastsAsStatus()
-      })
+      loadingTitle = title || ''
+      withToasts(drawLoading)
     },
 
     hideLoading() {
-      withKit(() => {
-        loading?.close()
-        loading = null
-      })
+      // Every answer ends the indicator; with none asked for there is nothing to load or draw.
+      if (loadingTitle === null && !loading) return
+      loadingTitle = null
+      withToasts(drawLoading)
     },
 
     async showActionSheet({ itemList, title }) {

@@ -1,7 +1,7 @@
-// The kit's function-call controls (toast, dialog, image preview, action
-// sheet) with their styles, the full icon sheet among them, and what the
-// browser feedback draws with them; `loadKit` brings them (lazyKit.ts).
-import { createApp, h, nextTick, ref } from 'vue'
+// The kit's dialog, image preview and action sheet with their styles, the
+// full icon sheet among them, and what the browser feedback draws with them;
+// `loadKit` brings them (lazyKit.ts). The toasts are in toastKit.ts.
+import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -9,7 +9,6 @@ import 'virtual:kit-icons.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
@@ -20,21 +19,8 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 
-export { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+export { showConfirmDialog, showDialog, showImagePreview } from 'vant'
 
-
-/**
- * The kit draws toasts as dialogs without a name; a toast is a status
- * message, so screen readers are told so once it is drawn.
- */
-export function markToastsAsStatus(): void {
-  void nextTick(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-    }
-  })
-}
 
 /** The action sheet of `itemList`: answers the tapped index, fails on a cancel. */
 export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number }> {

@@ -2,7 +2,7 @@
 import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
 import { keepFile } from './files'
-import { loadKit } from './lazyKit'
+import { loadKit, loadToastKit } from './lazyKit'
 
 /** Only digits and dialling signs reach the tel: address. */
 export function telOf(phone: string): string {
@@ -97,7 +97,7 @@ export function createBrowserMedia(
       const link = url || text || ''
       if (!link) throw new Error('nothing to share')
       await clipboard.setClipboardData(link)
-      const { showToast } = await loadKit()
+      const { showToast } = await loadToastKit()
       showToast({ message: '链接已复制', duration: 1500 })
     },
 
