@@ -1,10 +1,8 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
-import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
+import type { FeedbackApi } from '../types'
 import { loadKit, loadToastKit, loadToastKitWhenIdle } from './lazyKit'
 
 type ToastKit = Awaited<ReturnType<typeof loadToastKit>>
-
-const CONFIRM_COLOR = '#ff4c15'
 
 export function createBrowserFeedback(): FeedbackApi {
   // The toasts load with the first call; calls made before they arrive run in
@@ -46,23 +44,9 @@ export function createBrowserFeedback(): FeedbackApi {
       })
     },
 
-    async showModal(o: ModalOptions): Promise<ModalResult> {
-      const base = {
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText || '确定',
-        confirmButtonColor: CONFIRM_COLOR,
-        // The host takes the browser's back button; a dialog closed by it would never answer.
-        closeOnPopstate: false,
-      }
-      try {
-        const kit = await loadKit()
-        if (o.showCancel === false) await kit.showDialog(base)
-        else await kit.showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    showModal(o) {
+      // Controls that fail to load answer as a cancel, like a dialog closed unanswered.
+      return loadKit().then((kit) => kit.openModal(o), () => ({ confirm: false, cancel: true }))
     },
 
     showLoading(title) {

@@ -2,7 +2,8 @@
 // full icon sheet among them, and what the browser feedback draws with them;
 // `loadKit` brings them (lazyKit.ts). The toasts are in toastKit.ts.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
+import type { ModalOptions, ModalResult } from '../types'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'virtual:kit-icons.css'
@@ -19,8 +20,29 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 
-export { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+export { showImagePreview } from 'vant'
 
+const CONFIRM_COLOR = '#ff4c15'
+
+
+/** A modal of the kit's dialog: answers which button closed it. */
+export async function openModal(o: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText || '确定',
+    confirmButtonColor: CONFIRM_COLOR,
+    // The host takes the browser's back button; a dialog closed by it would never answer.
+    closeOnPopstate: false,
+  }
+  try {
+    if (o.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
 
 /** The action sheet of `itemList`: answers the tapped index, fails on a cancel. */
 export function openActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number }> {
