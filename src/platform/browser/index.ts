@@ -13,6 +13,7 @@ import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
 import { browserSystemInfo } from './system'
 import { createBrowserWebView } from './webview'
+import { once } from '../lazy'
 
 // The scanner and the poster canvas serve few taps: each loads with its first use.
 const scanCode = async () => (await import('./scan')).scanCode()
@@ -29,12 +30,7 @@ const browserPoster: PosterApi = {
   draw: async (canvas, spec) => (await import('./poster')).drawPosterSteps(canvas, spec, browserCanvas),
 }
 
-// Location, uploads and the address lookup load with their first use too (a
-// failed load is tried again on the next call).
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () => (loading ??= load().catch((err: unknown) => { loading = null; throw err }))
-}
+// Location, uploads and the address lookup load with their first use too.
 function lazyLocation(geocoder: GeocoderSettings): ReturnType<typeof createBrowserLocation> {
   const location = once(async () => (await import('./location')).createBrowserLocation(geocoder))
   return {

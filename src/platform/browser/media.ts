@@ -2,6 +2,7 @@
 import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
 import { keepFile } from './files'
+import { once, whenIdleAfterLoad } from '../lazy'
 import { loadKit, loadToastKit } from './lazyKit'
 
 /** Only digits and dialling signs reach the tel: address. */
@@ -43,14 +44,11 @@ export function createBrowserMedia(
   clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>,
   location?: ReturnType<typeof createBrowserLocation>,
 ): MediaApi {
-  // Saving and sharing pictures load on first use (and at idle after start,
-  // so a share tap keeps its user activation): the start chunk stays small.
-  let picturesModule: Promise<typeof import('./pictures')> | null = null
-  const pictures = () => (picturesModule ??= import('./pictures'))
-  if (typeof window !== 'undefined') {
-    const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 3000))
-    idle(() => { void pictures() })
-  }
+  // Saving and sharing pictures load on first use (and at idle after the
+  // page's load, so a share tap keeps its user activation): the start chunk
+  // stays small.
+  const pictures = once(() => import('./pictures'))
+  whenIdleAfterLoad(() => { pictures().catch(() => {}) })
 
   return {
     chooseImage: chooseImageFiles,
