@@ -6,23 +6,29 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
 import { localFonts } from './build/localFonts.ts'
+import { kitIcons } from './build/kitIcons.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
+    kitIcons(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     pagePolicy(),
   ],
+  // Every component is written with `setup` and the app-wide mixin is empty,
+  // so the start leaves Vue's Options API out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCss(), localFonts()] } },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // A component file does nothing until it is used: a face that re-exports
-    // an area's shared components must not pull them (and their styles) into
-    // the chunk of whoever imports the face for its pages.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.vue$/, sideEffects: false }] } },
+    // A component or module of ours does nothing on import but define things:
+    // a face that re-exports an area's shared components, composables and
+    // helpers must not pull them (and their styles) into the chunk of whoever
+    // imports the face for its pages. Style sheets keep their effect.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.(vue|ts)$/, sideEffects: false }] } },
   },
 })

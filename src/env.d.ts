@@ -26,3 +26,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+/** The controls kit's full icon sheet (build/kitIcons.ts). */
+declare module 'virtual:kit-icons.css'

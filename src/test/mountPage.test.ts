@@ -26,10 +26,10 @@ describe('the app shell in page tests', () => {
 })
 
 describe('the harness runs the app\'s installs', () => {
-  it('with the lazy pictures and the global components of the app', async () => {
+  it('with the global components of the app, and no lazy-picture plugin that nothing uses', async () => {
     page = await mountPage('/pages/tabBar/home')
     const ctx = page.wrapper.vm.$.appContext
-    expect(Object.keys(ctx.directives)).toContain('lazy')
+    expect(Object.keys(ctx.directives)).not.toContain('lazy')
     expect(Object.keys(ctx.components)).toEqual(expect.arrayContaining(['optionPicker', 'popup-layer', 'loadMore']))
     expect(page.errors).toEqual([])
   })

@@ -55,6 +55,7 @@ let last: MountedPage | null = null
 // seeing a page without its lazily drawn parts.
 const sharedLazyParts = () => [
   import('@/frame/components/OptionPicker.vue'),
+  import('@/frame/components/PopupLayer.vue'),
   import('@/storefront/components/HomeLower.vue'),
 ]
 function warmUp(route: string): Promise<unknown> {

@@ -3,7 +3,8 @@
 // fields of the caller's); the methods are made from it. Controllers and
 // actions are case-sensitive on the server (`index`/`Index`, `live`/`Live`,
 // `wallet`/`Wallet` are different controllers).
-import { api, getpersonapply, getupdate, getuploadspic, returnCommonParams, signedPost, uploadPic, uploadVideo } from './request'
+import { api, returnCommonParams, signedPost } from './request'
+import type * as Uploads from './uploads'
 import type { Fields, ServerAnswer } from './types'
 
 /** The operation sends only the common fields, whatever the caller passes. */
@@ -375,16 +376,26 @@ function makeOperations(): Operations {
   return ops as Operations
 }
 
+type UploadName = 'uploadPic' | 'uploadVideo' | 'getpersonapply' | 'getupdate' | 'getuploadspic'
+
+/** The upload methods, each loading uploads.ts with its first call. */
+function uploadMethods(): { [K in UploadName]: (typeof Uploads)[K] } {
+  const load = () => import('./uploads')
+  return {
+    uploadPic: async (...a) => (await load()).uploadPic(...a),
+    uploadVideo: async (...a) => (await load()).uploadVideo(...a),
+    getpersonapply: async (...a) => (await load()).getpersonapply(...a),
+    getupdate: async (...a) => (await load()).getupdate(...a),
+    getuploadspic: async (...a) => (await load()).getuploadspic(...a),
+  }
+}
+
 /** `$http`: every named operation, the generic `api`, and the upload methods. */
 export const http = {
   ...makeOperations(),
   api,
   returnCommonParams,
-  uploadPic,
-  uploadVideo,
-  getpersonapply,
-  getupdate,
-  getuploadspic,
+  ...uploadMethods(),
 }
 
 export type HttpCatalogue = typeof http

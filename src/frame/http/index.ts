@@ -2,10 +2,10 @@
 // the answer envelope.
 export { http, http as $http, OPERATIONS, operationPath } from './catalogue'
 export type { HttpCatalogue, Operation, OperationName, Operations } from './catalogue'
-export {
-  api, apiToken, getpersonapply, getupdate, getuploadspic, returnCommonParams, sendRequest, signedPost, uploadPic, uploadVideo,
-} from './request'
-export type { CommonParams, PersonApplyRecord, UpdateRecord, UploadedPictures } from './request'
+export { api, apiToken, returnCommonParams, sendRequest, signedPost } from './request'
+export type { CommonParams } from './request'
+export { getpersonapply, getupdate, getuploadspic, uploadPic, uploadVideo } from './uploads'
+export type { PersonApplyRecord, UpdateRecord, UploadedPictures } from './uploads'
 export { HttpClient, setHttpAdapter } from './client'
 export { fetchTransport, TransportError } from './transport'
 export type { Transport, TransportRequest, TransportResponse } from './transport'

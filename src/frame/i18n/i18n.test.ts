@@ -16,7 +16,14 @@ describe('zh-Hans table', () => {
     expect(pageKeys).toHaveLength(100)
     expect(pageKeys.every((k) => zhHans[k] === k.slice('page.'.length))).toBe(true)
     expect(Object.values(zhHans).some((v) => /[{}]/.test(v))).toBe(false)
-    expect(catalogues['zh-Hans']).toBe(zhHans)
+  })
+
+  it('is served whole by the catalogue, which holds only the entries that change a text', () => {
+    const zh = createCatalogue('zh-Hans')
+    expect(Object.keys(zhHans).filter((k) => zh.t(k) !== zhHans[k])).toEqual([])
+    const held = catalogues['zh-Hans']
+    expect(Object.keys(held)).toHaveLength(111)
+    expect(Object.keys(held).filter((k) => held[k] !== zhHans[k])).toEqual([])
   })
 
   it('rewords exactly six self-keyed texts', () => {

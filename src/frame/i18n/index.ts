@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { zhHans } from './zh-Hans'
+import { zhHansShown } from './zh-Hans'
 
 // The message catalogue: one plain table per locale. Keys are looked up as
 // literal strings — many contain dots, "%" or "..." that must not be read as
@@ -9,9 +9,9 @@ export type MessageTable = Readonly<Record<string, string>>
 
 export const FALLBACK_LOCALE = 'zh-Hans'
 
-/** The tables the app package holds, by locale name. */
+/** The tables the app package holds, by locale name (each with only the entries that change a text). */
 export const catalogues: Readonly<Record<string, MessageTable>> = Object.freeze({
-  [FALLBACK_LOCALE]: zhHans,
+  [FALLBACK_LOCALE]: zhHansShown,
 })
 
 export interface Catalogue {

@@ -122,11 +122,25 @@ const reworded: Record<string, string> = {
   '热门': '销量',
 }
 
-function build(): Record<string, string> {
-  const table: Record<string, string> = { ...localeNames }
+function pageTitles(table: Record<string, string>): Record<string, string> {
   for (const word of pageWords) table[`page.${word}`] = word
+  return table
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+function build(): Record<string, string> {
+  const table = pageTitles({ ...localeNames })
   for (const text of selfKeyed) table[text] = Object.hasOwn(reworded, text) ? reworded[text] : text
   return table
 }
 
-export const zhHans: Record<string, string> = Object.freeze(build())
+/** The whole table: every key a translation covers. */
+export const zhHans: Record<string, string> = /* @__PURE__ */ Object.freeze(build())
+
+/**
+ * What the app looks texts up in: only the entries whose text differs from
+ * their key. A key a table lacks is shown as written, so every self-keyed text
+ * reads the same without its entry, and the start does not carry 800 texts
+ * that change nothing.
+ */
+export const zhHansShown: Record<string, string> = /* @__PURE__ */ Object.freeze(pageTitles({ ...localeNames, ...reworded }))

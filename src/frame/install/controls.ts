@@ -1,8 +1,6 @@
-// The controls kit: Vant's components are imported where used; only the lazy
-// picture directive needs installing.
-import { Lazyload } from 'vant'
+// The controls kit: Vant's components are imported where used (the template
+// auto-import, or a page's own import), with their styles; nothing is
+// installed app-wide, so the start loads only the pieces the home draws.
 import type { AppInstall } from './index'
 
-export const installControls: AppInstall = ({ app }) => {
-  app.use(Lazyload, { lazyComponent: true })
-}
+export const installControls: AppInstall = () => {}

@@ -390,12 +390,14 @@ function buildTable(): RouteEntry[] {
 /** Every page of the app, main package first, then the sub-packages, each in its own order. */
 export const routeTable: RouteEntry[] = buildTable()
 
-const routesByPath = new Map(routeTable.map((entry) => [entry.path, entry]))
+// Configuration below that the start does not read is marked pure, so the
+// build leaves it out of the start where nothing uses it.
+const routesByPath = /* @__PURE__ */ new Map(routeTable.map((entry) => [entry.path, entry]))
 
 /** The page configuration: the main package and the five sub-packages. */
 export const packages: { main: PackageConfig; subPackages: PackageConfig[] } = {
-  main: { root: packageRows[0].root, pages: packageRows[0].pages.map(([page]) => page) },
-  subPackages: packageRows.slice(1).map((pkg) => ({ root: pkg.root, pages: pkg.pages.map(([page]) => page) })),
+  main: { root: packageRows[0].root, pages: /* @__PURE__ */ packageRows[0].pages.map(([page]) => page) },
+  subPackages: /* @__PURE__ */ packageRows.slice(1).map((pkg) => ({ root: pkg.root, pages: pkg.pages.map(([page]) => page) })),
 }
 
 /** App-wide window style; a route's own settings win over it. */
@@ -458,7 +460,7 @@ export const startConditions: StartConditions = {
 }
 
 /** Natively rendered pages: their route's window settings; the host live page also turns off the back swipe. */
-export const nativePages: NativePageConfig[] = NATIVE_PAGES.map((path) => ({
+export const nativePages: NativePageConfig[] = /* @__PURE__ */ NATIVE_PAGES.map((path) => ({
   path,
   window: {
     ...structuredClone(routesByPath.get(path)!.window),

@@ -1,101 +1,68 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
-import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
-import './vantStyles'
+import type { FeedbackApi } from '../types'
+import { loadKit, loadToastKit, loadToastKitWhenIdle } from './lazyKit'
 
-const CONFIRM_COLOR = '#ff4c15'
-
-/**
- * The kit draws toasts as dialogs without a name; a toast is a status
- * message, so screen readers are told so once it is drawn.
- */
-function markToastsAsStatus(): void {
-  void nextTick(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-    }
-  })
-}
+type ToastKit = Awaited<ReturnType<typeof loadToastKit>>
 
 export function createBrowserFeedback(): FeedbackApi {
-  // The loading indicator is its own toast, so showing or hiding it never
-  // swallows a message toast shown just before (e.g. a missing page at start).
-  allowMultipleToast()
-  let loading: ReturnType<typeof showLoadingToast> | null = null
-  let message: ReturnType<typeof showToast> | null = null
+  // The toasts load with the first call; calls made before they arrive run in
+  // the order they were made once they do.
+  let queue: Promise<unknown> = Promise.resolve()
+  let prepared = false
+  const withToasts = (run: (kit: ToastKit) => void) => {
+    queue = queue.then(() => loadToastKit()).then((kit) => {
+      // The loading indicator is its own toast, so showing or hiding it never
+      // swallows a message toast shown just before (e.g. a missing page at start).
+      if (!prepared) { kit.allowMultipleToast(); prepared = true }
+      run(kit)
+    }, () => {})
+  }
+  loadToastKitWhenIdle()
+  let loading: ReturnType<ToastKit['showLoadingToast']> | null = null
+  let message: ReturnType<ToastKit['showToast']> | null = null
+  // The loading indicator as last asked for (its title, or null for none):
+  // a show and a hide made before the toasts arrived draw nothing.
+  let loadingTitle: string | null = null
+  const drawLoading = (kit: ToastKit) => {
+    loading?.close()
+    loading = null
+    if (loadingTitle === null) return
+    loading = kit.showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
+    kit.markToastsAsStatus()
+  }
 
   return {
     toast(text, opts) {
       if (text == null || String(text) === '') return
-      text = String(text)
-      // One message at a time: a new one replaces the last.
-      message?.close()
+      const shown = String(text)
       const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'error' ? 'fail' : 'text'
-      message = showToast({ type, message: text, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
-      markToastsAsStatus()
+      withToasts((kit) => {
+        // One message at a time: a new one replaces the last.
+        message?.close()
+        message = kit.showToast({ type, message: shown, duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+        kit.markToastsAsStatus()
+      })
     },
 
-    async showModal(o: ModalOptions): Promise<ModalResult> {
-      const base = {
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText || '确定',
-        confirmButtonColor: CONFIRM_COLOR,
-        // The host takes the browser's back button; a dialog closed by it would never answer.
-        closeOnPopstate: false,
-      }
-      try {
-        if (o.showCancel === false) await showDialog(base)
-        else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    showModal(o) {
+      // Controls that fail to load answer as a cancel, like a dialog closed unanswered.
+      return loadKit().then((kit) => kit.openModal(o), () => ({ confirm: false, cancel: true }))
     },
 
     showLoading(title) {
-      loading?.close()
-      loading = showLoadingToast({ message: title || '', forbidClick: true, duration: 0 })
-      markToastsAsStatus()
+      loadingTitle = title || ''
+      withToasts(drawLoading)
     },
 
     hideLoading() {
-      loading?.close()
-      loading = null
+      // Every answer ends the indicator; with none asked for there is nothing to load or draw.
+      if (loadingTitle === null && !loading) return
+      loadingTitle = null
+      withToasts(drawLoading)
     },
 
-    showActionSheet({ itemList, title }) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let answered = false
-        const done = (index: number | null) => {
-          if (answered) return
-          answered = true
-          show.value = false
-          if (index == null) reject(new Error('cancel'))
-          else resolve({ tapIndex: index })
-          // Leave time for the closing animation.
-          setTimeout(() => { app.unmount(); host.remove() }, 400)
-        }
-        const app = createApp({
-          render: () => h(ActionSheet, {
-            show: show.value,
-            title: title || undefined,
-            actions: itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            closeable: false,
-            closeOnPopstate: false,
-            'onUpdate:show': (v: boolean) => { if (!v) done(null) },
-            onSelect: (_a: unknown, index: number) => done(index),
-            onCancel: () => done(null),
-          }),
-        })
-        app.mount(host)
-      })
+    async showActionSheet({ itemList, title }) {
+      return (await loadKit()).openActionSheet(itemList, title)
     },
   }
 }

@@ -1,11 +1,10 @@
 // The browser build's platform: pages reach the phone's services through it.
-import type { CanvasApi, PageHostApi, Platform, PosterApi, UrlRules } from '../types'
+import type { CanvasApi, LocationOptions, PageHostApi, Platform, PosterApi, UrlRules } from '../types'
 import { createBrowserAudio } from './audio'
 import { createBrowserClipboard } from './clipboard'
 import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
-import { lookupIp } from './ipLookup'
-import { createBrowserLocation, type GeocoderSettings } from './location'
+import type { createBrowserLocation, GeocoderSettings } from './location'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserOutsideAccount } from './outsideAccount'
@@ -13,8 +12,8 @@ import { createBrowserPush } from './push'
 import { createBrowserSocketApi } from './socket'
 import { createBrowserStorage, type KeyValueArea } from './storage'
 import { browserSystemInfo } from './system'
-import { createBrowserUpload } from './upload'
 import { createBrowserWebView } from './webview'
+import { once } from '../lazy'
 
 // The scanner and the poster canvas serve few taps: each loads with its first use.
 const scanCode = async () => (await import('./scan')).scanCode()
@@ -30,6 +29,17 @@ const browserCanvas: CanvasApi = {
 const browserPoster: PosterApi = {
   draw: async (canvas, spec) => (await import('./poster')).drawPosterSteps(canvas, spec, browserCanvas),
 }
+
+// Location, uploads and the address lookup load with their first use too.
+function lazyLocation(geocoder: GeocoderSettings): ReturnType<typeof createBrowserLocation> {
+  const location = once(async () => (await import('./location')).createBrowserLocation(geocoder))
+  return {
+    getLocation: async (opts?: LocationOptions) => (await location()).getLocation(opts),
+    reverseGeocode: async (lng: number, lat: number) => (await location()).reverseGeocode(lng, lat),
+  }
+}
+const uploadPieces = once(async () => (await import('./upload')).createBrowserUpload())
+const ipLookup = once(() => import('./ipLookup'))
 
 export interface BrowserPlatformOptions {
   /** The app's address rules: the platform opens only the web links they accept. */
@@ -49,11 +59,11 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder 
     feedback: createBrowserFeedback(),
     host,
     socket: createBrowserSocketApi(),
-    upload: createBrowserUpload(),
+    upload: { uploadFile: async (opts) => (await uploadPieces()).uploadFile(opts) },
     push: createBrowserPush(storage.private),
     // No Android permission-request listener exists in a browser.
     permission: null,
-    media: createBrowserMedia(clipboard, scanCode, urls, createBrowserLocation(geocoder ?? { url: '', key: '' })),
+    media: createBrowserMedia(clipboard, scanCode, urls, lazyLocation(geocoder ?? { url: '', key: '' })),
     canvas: browserCanvas,
     poster: browserPoster,
     webview: createBrowserWebView(urls, () => (typeof location !== 'undefined' ? location.origin : '')),
@@ -61,7 +71,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder 
     outsideAccount: createBrowserOutsideAccount(),
     systemInfo: browserSystemInfo,
     deviceFacts: createDeviceFacts(storage.private),
-    lookupIp: (address) => lookupIp(address),
+    lookupIp: async (address) => (await ipLookup()).lookupIp(address),
     createAudio: createBrowserAudio,
     onNetworkOnline(cb) {
       if (typeof window === 'undefined') return () => {}

@@ -1,8 +1,15 @@
 // Opens the map location picker sheet and answers what the user picked.
 import { createApp, h } from 'vue'
-import 'vant/es/field/index.css'
+// The sheet's kit controls, styled: it loads on its own, so it brings them.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'virtual:kit-icons.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
 import 'vant/es/cell/index.css'
-import './vantStyles'
+import 'vant/es/field/index.css'
 import type { PickedPlace } from '../types'
 import MapPickerSheet from './MapPickerSheet.vue'
 

@@ -1,10 +1,9 @@
 // Pictures, sharing, calls and links on the web build.
-import { showImagePreview, showToast } from 'vant'
 import type { ChooseImageOptions, ChooseImageResult, ClipboardApi, MediaApi, UrlRules } from '../types'
 import type { createBrowserLocation } from './location'
-import { compressPicture } from './compress'
 import { keepFile } from './files'
-import './vantStyles'
+import { once, whenIdleAfterLoad } from '../lazy'
+import { loadKit, loadToastKit } from './lazyKit'
 
 /** Only digits and dialling signs reach the tel: address. */
 export function telOf(phone: string): string {
@@ -29,7 +28,10 @@ export function chooseImageFiles(opts: ChooseImageOptions = {}): Promise<ChooseI
       const picked = (types ? all.filter((f) => types.includes(f.type)) : all).slice(0, count)
       cleanup()
       if (!picked.length) { reject(new Error('cancel')); return }
-      const ready = compress ? Promise.all(picked.map((f) => compressPicture(f).catch(() => f))) : Promise.resolve(picked)
+      // The compressor loads with the first compressed pick.
+      const ready = compress
+        ? import('./compress').then(({ compressPicture }) => Promise.all(picked.map((f) => compressPicture(f).catch(() => f))), () => picked)
+        : Promise.resolve(picked)
       void ready.then((files) => resolve({ tempFilePaths: files.map(keepFile), tempFiles: files }))
     })
     input.addEventListener('cancel', () => { cleanup(); reject(new Error('cancel')) })
@@ -42,14 +44,11 @@ export function createBrowserMedia(
   clipboard: ClipboardApi, scanCode: MediaApi['scanCode'], urls: Pick<UrlRules, 'isWebLink'>,
   location?: ReturnType<typeof createBrowserLocation>,
 ): MediaApi {
-  // Saving and sharing pictures load on first use (and at idle after start,
-  // so a share tap keeps its user activation): the start chunk stays small.
-  let picturesModule: Promise<typeof import('./pictures')> | null = null
-  const pictures = () => (picturesModule ??= import('./pictures'))
-  if (typeof window !== 'undefined') {
-    const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 3000))
-    idle(() => { void pictures() })
-  }
+  // Saving and sharing pictures load on first use (and at idle after the
+  // page's load, so a share tap keeps its user activation): the start chunk
+  // stays small.
+  const pictures = once(() => import('./pictures'))
+  whenIdleAfterLoad(() => { pictures().catch(() => {}) })
 
   return {
     chooseImage: chooseImageFiles,
@@ -61,12 +60,14 @@ export function createBrowserMedia(
       const cur = current as unknown
       const start = typeof cur === 'string' ? Math.max(0, list.indexOf(cur)) : Math.min(Math.max(0, Number(cur) || 0), list.length - 1)
       // A tap on the picture closes it (the kit's default), and so does Escape.
-      const onKey = (ev: KeyboardEvent) => { if (ev.key === 'Escape') preview?.close() }
-      const preview = showImagePreview({
-        images: list, startPosition: start, closeable: true, closeOnPopstate: true, closeOnClickImage: true,
-        onClose: () => document.removeEventListener('keydown', onKey),
-      })
-      document.addEventListener('keydown', onKey)
+      void loadKit().then(({ showImagePreview }) => {
+        const onKey = (ev: KeyboardEvent) => { if (ev.key === 'Escape') preview?.close() }
+        const preview = showImagePreview({
+          images: list, startPosition: start, closeable: true, closeOnPopstate: true, closeOnClickImage: true,
+          onClose: () => document.removeEventListener('keydown', onKey),
+        })
+        document.addEventListener('keydown', onKey)
+      }, () => {})
     },
 
     scanCode,
@@ -94,6 +95,7 @@ export function createBrowserMedia(
       const link = url || text || ''
       if (!link) throw new Error('nothing to share')
       await clipboard.setClipboardData(link)
+      const { showToast } = await loadToastKit()
       showToast({ message: '链接已复制', duration: 1500 })
     },
 
