@@ -7,6 +7,7 @@ import { createBrowserFeedback } from './feedback'
 import { lookupIp } from './ipLookup'
 import { createBrowserLocation, type GeocoderSettings } from './location'
 import { createBrowserMedia } from './media'
+import { createNearScreen } from './nearScreen'
 import { createBrowserPayment } from './payment'
 import { createBrowserOutsideAccount } from './outsideAccount'
 import { createBrowserPush } from './push'
@@ -44,6 +45,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder 
   const storage = createBrowserStorage(area)
   const clipboard = createBrowserClipboard()
   return {
+    nearScreen: createNearScreen(),
     storage: storage.app,
     payment: createBrowserPayment(),
     feedback: createBrowserFeedback(),
