@@ -25,9 +25,14 @@ function release(): void {
   limit = undefined
   const run = queue
   queue = []
-  for (const f of run) {
-    try { f() } catch { /* one deferred step must not keep the others back */ }
+  // Each waiting piece of work in a task of its own, in order, so the phone
+  // stays free to answer a tap between them.
+  const next = (i: number) => {
+    if (i >= run.length) return
+    try { run[i]() } catch { /* one deferred step must not keep the others back */ }
+    setTimeout(() => next(i + 1), 0)
   }
+  next(0)
 }
 
 /** Opens the gate after the browser has painted the frame just committed. */
