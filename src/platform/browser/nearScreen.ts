@@ -1,7 +1,8 @@
 // Tells when an element comes near the screen or leaves its neighbourhood,
-// through intersection observers (one per page scroller and margin), so no
-// scroll handler reads the layout. The margin is measured around the page's
-// own scroller, which clips its content before the window does.
+// through intersection observers (one per margin), so no scroll handler reads
+// the layout. The margin widens the window and every scroller on the way (a
+// page's own scroller clips its content before the window does), so pictures
+// in a page and in a fixed popup alike are told.
 import type { NearScreenApi } from '../types'
 
 type Watch = (near: boolean, height: number) => void
@@ -14,32 +15,24 @@ export function createNearScreen(): NearScreenApi {
       once(_el, near) { near(); return () => {} },
     }
   }
-  const observers = new Map<string, WeakMap<Element, IntersectionObserver>>()
-  const docObservers = new Map<string, IntersectionObserver>()
+  const observers = new Map<string, IntersectionObserver>()
   const watchers = new WeakMap<Element, Watch>()
 
-  function make(root: Element | null, margin: string): IntersectionObserver {
-    return new IntersectionObserver((entries) => {
-      for (const e of entries) watchers.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
-    }, { root, rootMargin: margin })
-  }
-
-  function observerFor(el: Element, margin: string): IntersectionObserver {
-    const root = el.closest('.kv-page__scroll')
-    if (!root) {
-      let o = docObservers.get(margin)
-      if (!o) docObservers.set(margin, (o = make(null, margin)))
-      return o
+  function observerFor(margin: string): IntersectionObserver {
+    let o = observers.get(margin)
+    if (!o) {
+      // `scrollMargin` is not in every DOM typing yet; browsers without it only widen the window.
+      const options = { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit
+      o = new IntersectionObserver((entries) => {
+        for (const e of entries) watchers.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
+      }, options)
+      observers.set(margin, o)
     }
-    let byRoot = observers.get(margin)
-    if (!byRoot) observers.set(margin, (byRoot = new WeakMap()))
-    let o = byRoot.get(root)
-    if (!o) byRoot.set(root, (o = make(root, margin)))
     return o
   }
 
   function watch(el: Element, onChange: Watch, margin = '100% 0px'): () => void {
-    const o = observerFor(el, margin)
+    const o = observerFor(margin)
     watchers.set(el, onChange)
     o.observe(el)
     return () => {
