@@ -9,6 +9,8 @@ import { usePager } from '@/frame/list/usePager'
 import type { GoodsSummary, LocatedCity, ShopSummary } from './homeTypes'
 
 export const FEED_CACHE_KEY = 'home_getGoodsList'
+/** How much of the stored feed a repeat visit draws before page 1 arrives. */
+const STORED_SHOWN = 20
 
 export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
   // 0 at first, then negated on every tap of the goods tab: 0, true, false, ...
@@ -67,11 +69,14 @@ export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
     return shown().reachBottom()
   }
 
-  /** A repeat visit: the stored feed drawn at once; answers whether there was one. */
+  /**
+   * A repeat visit: the start of the stored feed drawn at once (a screenful,
+   * however far the last visit scrolled); answers whether there was one.
+   */
   function drawStoredGoods(): boolean {
     const stored: unknown = platform().storage.get(FEED_CACHE_KEY)
     if (!Array.isArray(stored) || !stored.length) return false
-    goodsPager.replaceItems(stored.filter((row) => row != null))
+    goodsPager.replaceItems(stored.filter((row) => row != null).slice(0, STORED_SHOWN))
     return true
   }
 
