@@ -27,9 +27,11 @@ test('tapping each tab switches to it, and the home tab stays alive', async ({ p
 test('a deep link opens its page above the home tab and back returns home', async ({ page }) => {
   await page.goto('./#/pagesC/goods/goodsDetails?id=1')
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pagesC/goods/goodsDetails')
-  await expect(page.locator('[data-route="/pages/tabBar/home"]')).toHaveCount(1)
+  // The home tab waits beneath it, drawn only once the user goes back to it.
+  await expect(page.locator('[data-route="/pages/tabBar/home"]')).toHaveCount(0)
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+  await expect(visiblePage(page).locator('[data-test=banner]').first()).toBeVisible()
 })
 
 test('a missing route shows "当前页面不存在"', async ({ page }) => {

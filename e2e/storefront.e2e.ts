@@ -7,8 +7,9 @@ test('the home tab shows its sections and a feed that pages on scroll', async ({
   await page.goto('./')
   await closeGreeting(page)
   await expect(home(page).locator('.home-section__title')).toHaveText(['美妆', '女装', '直播'])
-  const cards = home(page).locator('[data-test=waterfall] .goods-card')
-  await expect(cards.first()).toBeVisible()
+  // Places of cards: one far from the screen keeps no card inside.
+  const cards = home(page).locator('[data-test=waterfall] [data-test=feed-cell]')
+  await expect(home(page).locator('[data-test=waterfall] .goods-card').first()).toBeVisible()
   const first = await cards.count()
   await home(page).locator('.kv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => cards.count()).toBeGreaterThan(first)

@@ -231,7 +231,8 @@ export async function feedScroll(browser: Browser, url: string, cards = 200): Pr
     await page.goto(url, { waitUntil: 'commit' })
     await settle(requests)
     await closeGreeting(page)
-    const feed = page.locator(`[data-route="${HOME}"] [data-test=waterfall] .goods-card`)
+    // Each card's place (a place far from the screen keeps no card inside).
+    const feed = page.locator(`[data-route="${HOME}"] [data-test=waterfall] [data-test=feed-cell]`)
     const before = await page.evaluate(() => (window as any).__bench.long.length as number)
     await page.mouse.move(SLOW_PHONE.viewport.width / 2, SLOW_PHONE.viewport.height / 2)
     const start = Date.now()
@@ -247,7 +248,7 @@ export async function feedScroll(browser: Browser, url: string, cards = 200): Pr
     return page.evaluate((skip) => {
       const long = ((window as any).__bench.long as [number, number][]).slice(skip)
       return {
-        cards: document.querySelectorAll('[data-test=waterfall] .goods-card').length,
+        cards: document.querySelectorAll('[data-test=waterfall] [data-test=feed-cell]').length,
         longTasks: long.length,
         longestTask: long.reduce((m, [, d]) => Math.max(m, d), 0),
         longTaskMs: long.reduce((s, [, d]) => s + d, 0),

@@ -13,6 +13,7 @@ import { routeTable, tabBar, globalStyle } from '@/frame/routes/table'
 import { urlRules } from '@/frame/navigation'
 import { resolveTitle } from '@/frame/i18n'
 import { installApp } from '@/frame/install'
+import { afterFirstScreen, closeFirstScreen, firstPageMounted } from '@/frame/firstScreen'
 import { createAppObject, type AppObject } from './App'
 
 export interface StartedApp {
@@ -66,11 +67,16 @@ export async function startApp(el: string | Element, opts: StartOptions): Promis
   host.onAppHide(() => { showPending = false; if (launched) appObject.hide() })
   host.onPageNotFound((path) => appObject.pageNotFound(path))
 
-  // Create and mount, then launch and open the first page.
+  // Create and mount and open the first page; the launch draws nothing, so
+  // it runs (whole, in its order) once that page has drawn its first screen.
+  closeFirstScreen()
+  afterFirstScreen(() => {
+    appObject.launch()
+    launched = true
+    if (showPending) appObject.show()
+  })
   app.mount(el)
-  appObject.launch()
-  launched = true
-  if (showPending) appObject.show()
   await host.start()
+  firstPageMounted()
   return { app, appObject }
 }

@@ -413,7 +413,17 @@ export interface OutsideAccountApi {
   getPhoneNumber(provider: string): Promise<ReleasedPhone>
 }
 
+/** When elements come near the screen, told by observers (no layout reads). */
+export interface NearScreenApi {
+  /** Calls back as the element comes within `margin` of its page's visible area and as it leaves, with its height; answers the remover. */
+  watch(el: Element, onChange: (near: boolean, height: number) => void, margin?: string): () => void
+  /** Calls `near` once, the first time the element comes within `margin`; answers the remover. */
+  once(el: Element, near: () => void, margin?: string): () => void
+}
+
 export interface Platform {
+  /** Absent where nothing is laid out (the test fake): everything counts as near the screen. */
+  nearScreen?: NearScreenApi
   storage: StorageApi
   payment: PaymentApi
   feedback: FeedbackApi

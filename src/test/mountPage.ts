@@ -10,6 +10,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { PageHostView, type PageHost } from '@/platform/host'
 import { createAppHost } from '@/frame/entry'
 import { installApp } from '@/frame/install'
+import { closeFirstScreen, firstPageMounted } from '@/frame/firstScreen'
 import { buildRouteUrl, isTabRoute } from '@/frame/navigation'
 import { appPages } from '@/pages'
 import { useDevServer, releaseDevServer } from './devserverAdapter'
@@ -112,8 +113,11 @@ export async function mountPage(route: string, query: Record<string, string> = {
       uninstall = installApp({ app, onError: (err) => errors.push(err) })
     },
   }
+  // As at an app start: work that draws nothing waits for the first screen.
+  closeFirstScreen()
   const wrapper = mount(PageHostView, { global: { plugins: [pinia, host, frame] }, attachTo: document.body })
   await settle()
+  firstPageMounted()
   const hasQuery = Object.keys(query).length > 0
   const target = buildRouteUrl(route, query)
   if (route !== '/pages/tabBar/home' || hasQuery) {

@@ -256,6 +256,19 @@ describe('pager: refresh and edits in place', () => {
     expect([ids(), pager.page.value]).toEqual([['new'], 1])
   })
 
+  it('a first page equal to the list shown (a stored copy) leaves that list as it is; a different one replaces it', async () => {
+    let answer = rows(1)
+    const { pager, ids } = pagerOf(async () => ok(answer.map((r) => ({ ...r }))))
+    pager.replaceItems(rows(1))
+    const shown = pager.items.value
+    await pager.refresh()
+    expect(pager.items.value).toBe(shown)
+    answer = rows(1, 'b')
+    await pager.refresh()
+    expect(ids()).toEqual(['b1.0', 'b1.1'])
+    expect(pager.state.value).toBe(0)
+  })
+
   it('a row deleted or changed in place keeps the counter: the next page follows the edited list', async () => {
     const { pager, ids, asked } = pagerOf(async (f) => ok(rows(Number(f.page))))
     await pager.reload()

@@ -74,6 +74,12 @@ function defaultPick<T>(answer: ServerAnswer<unknown>): T[] {
   return rowsOf<T>(answer.data)
 }
 
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  if (!a.length) return true
+  try { return JSON.stringify(a) === JSON.stringify(b) } catch { return false }
+}
+
 /** A value as a list of rows: a list without its empty entries, anything else none. */
 function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((row) => row != null) : []
@@ -139,7 +145,9 @@ export function usePager<T>(config: PagerConfig<T>): Pager<T> {
       busy.value = false
       error.value = null
       if (rows.length || replace) {
-        items.value = replace ? rows : items.value.concat(rows)
+        // A first page equal to the list shown (its stored copy) leaves it as it is: nothing redraws.
+        if (!replace) items.value = items.value.concat(rows)
+        else if (!sameRows(items.value, rows)) items.value = rows
         shownPage = n
         replaceNext = false
         if (rows.length && config.cacheKey) platform().storage.set(config.cacheKey, items.value)

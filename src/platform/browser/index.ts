@@ -6,6 +6,7 @@ import { createDeviceFacts } from './device'
 import { createBrowserFeedback } from './feedback'
 import type { createBrowserLocation, GeocoderSettings } from './location'
 import { createBrowserMedia } from './media'
+import { createNearScreen } from './nearScreen'
 import { createBrowserPayment } from './payment'
 import { createBrowserOutsideAccount } from './outsideAccount'
 import { createBrowserPush } from './push'
@@ -54,6 +55,7 @@ export function createBrowserPlatform(host: PageHostApi, { urls, area, geocoder 
   const storage = createBrowserStorage(area)
   const clipboard = createBrowserClipboard()
   return {
+    nearScreen: createNearScreen(),
     storage: storage.app,
     payment: createBrowserPayment(),
     feedback: createBrowserFeedback(),

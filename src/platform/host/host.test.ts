@@ -456,6 +456,32 @@ describe('web address', () => {
     expect(window.location.hash).toBe('#/pagesC/goods/goodsDetails?id=7')
   })
 
+  it('mounts the home tab beneath a start-up page only when the user goes back to it', async () => {
+    window.history.replaceState(null, '', '/#/pagesC/goods/goodsDetails?id=7')
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
+    wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+    await settle()
+    expect(log).toEqual(['goods#1:load {"id":"7"}', 'goods#1:show'])
+    expect(wrapper.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pagesC/goods/goodsDetails'])
+    log = []
+    expect(host.backPress()).toBe(true)
+    await settle()
+    expect(log).toEqual(['goods#1:unload', 'home#2:load', 'home#2:show'])
+    expect(wrapper.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pages/tabBar/home'])
+  })
+
+  it('a start-up page that switches to the home tab mounts the waiting one, not a second', async () => {
+    window.history.replaceState(null, '', '/#/pagesC/goods/goodsDetails?id=7')
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
+    wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+    await settle()
+    log = []
+    await host.switchTab('/pages/tabBar/home')
+    await settle()
+    expect(log).toEqual(['goods#1:unload', 'home#2:load', 'home#2:show'])
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+  })
+
   it('a start-up address naming no route opens home and reports it', async () => {
     window.history.replaceState(null, '', '/#/pagesX/none')
     host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })

@@ -131,8 +131,12 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   const appHide: (() => void)[] = []
   const scrollers = new Map<number, HTMLElement>()
   const waiting = new Map<number, () => void>()
+  // Pages on the stack that are not mounted yet: the home tab beneath a page
+  // opened from the address mounts (and loads) only once it is shown.
+  const unmounted = new Set<PageInstance>()
   let nextId = 1
   let started = false
+  let startup: Promise<void> | null = null
   let appVisible = true
   let guardArmed = false
   const useAddress = opts.address !== false && typeof window !== 'undefined' && !!window.history
@@ -154,7 +158,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     return { target, entry }
   }
 
-  function create(target: Target, entry: RouteEntry): PageInstance {
+  function create(target: Target, entry: RouteEntry, mountNow = true): PageInstance {
     const win = windowOf(entry, opts.globalWindow)
     const hooks: PageHooks = newPageHooks()
     const id = nextId++
@@ -167,8 +171,17 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
       subWindows: Object.fromEntries((win.subWindows ?? []).map((w) => [w.id, true])),
     }) as PageInstance
-    state.pages.push(p)
+    if (mountNow) state.pages.push(p)
+    else unmounted.add(p)
     return p
+  }
+
+  /** Mounts a page that waited, in creation order among the live ones. */
+  function mountWaiting(p: PageInstance) {
+    if (!unmounted.delete(p)) return
+    const i = state.pages.findIndex((x) => x.id > p.id)
+    if (i < 0) state.pages.push(p)
+    else state.pages.splice(i, 0, p)
   }
 
   /** Resolves once the page has loaded, or once it is gone without loading. */
@@ -196,6 +209,8 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   const top = () => state.stack[state.stack.length - 1] ?? null
 
   function show(p: PageInstance) {
+    // A page that waited mounts now; it shows once it has loaded (pageMounted).
+    if (unmounted.has(p)) { mountWaiting(p); return }
     if (!p.loaded || p.shown || !appVisible) return
     p.shown = true
     runHooks(p.ctx.hooks.show)
@@ -209,6 +224,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     if (p.loaded) runHooks(p.ctx.hooks.unload)
     p.shown = false
     p.refreshing = false
+    unmounted.delete(p)
     const i = state.pages.indexOf(p)
     if (i >= 0) state.pages.splice(i, 1)
     const j = state.stack.indexOf(p)
@@ -217,7 +233,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     settle(p.id)
   }
   function liveTab(route: string): PageInstance | undefined {
-    return state.pages.find((p) => p.isTab && p.route === route)
+    return state.pages.find((p) => p.isTab && p.route === route) ?? [...unmounted].find((p) => p.isTab && p.route === route)
   }
   /** Closes the stack's pages from the top; tab pages stay alive, hidden. */
   function closeStack(keepTabs: boolean) {
@@ -294,6 +310,37 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     else devWarn(`no page on the stack has the sub-window ${id}`)
   }
 
+  async function startHost(): Promise<void> {
+    started = true
+    if (typeof document !== 'undefined') {
+      appVisible = document.visibilityState !== 'hidden'
+      document.addEventListener('visibilitychange', onVisibility)
+    }
+    let wanted: Target | null = null
+    if (useAddress) {
+      wanted = targetOfHash(window.location.hash)
+      window.history.replaceState({ [STATE_KEY]: 'base' }, '', window.location.href)
+      window.addEventListener('popstate', onPopState)
+    }
+    const known = wanted && byPath.has(wanted.route) ? wanted : null
+    if (wanted && !known) runHooks(notFound, wanted.route)
+    const url = (t: Target) => hashOf(t).slice(1)
+    let first: Promise<void>
+    if (known && isTabRoute(known.route)) first = api.switchTab(url(known))
+    else if (known && isTabRoute(homePath)) {
+      // The home tab stands beneath the page of the address but mounts only
+      // when the user goes back to it: the page asked for loads alone.
+      const home = lookup(homePath)
+      if (home) state.stack.push(create(home.target, home.entry, false))
+      first = api.navigateTo(url(known))
+    } else {
+      first = isTabRoute(homePath) ? api.switchTab(homePath) : api.reLaunch(homePath)
+      if (known) first = api.navigateTo(url(known))
+    }
+    if (appVisible) runHooks(appShow)
+    await first
+  }
+
   // ---- the platform calls --------------------------------------------------
   const api: PageHost = {
     state,
@@ -338,7 +385,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       const found = lookup(url)
       if (!found) return
       closeStack(false)
-      for (const p of [...state.pages]) unload(p)
+      for (const p of [...state.pages, ...unmounted]) unload(p)
       state.tabBarHidden = false
       await openOnTop(found)
     },
@@ -403,30 +450,10 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       app.provide(PAGE_HOST, api)
     },
 
-    async start() {
-      if (started) return
-      started = true
-      if (typeof document !== 'undefined') {
-        appVisible = document.visibilityState !== 'hidden'
-        document.addEventListener('visibilitychange', onVisibility)
-      }
-      let wanted: Target | null = null
-      if (useAddress) {
-        wanted = targetOfHash(window.location.hash)
-        window.history.replaceState({ [STATE_KEY]: 'base' }, '', window.location.href)
-        window.addEventListener('popstate', onPopState)
-      }
-      const known = wanted && byPath.has(wanted.route) ? wanted : null
-      if (wanted && !known) runHooks(notFound, wanted.route)
-      const url = (t: Target) => hashOf(t).slice(1)
-      let first: Promise<void>
-      if (known && isTabRoute(known.route)) first = api.switchTab(url(known))
-      else {
-        first = isTabRoute(homePath) ? api.switchTab(homePath) : api.reLaunch(homePath)
-        if (known) first = api.navigateTo(url(known))
-      }
-      if (appVisible) runHooks(appShow)
-      await first
+    start() {
+      // The root view starts the host as it mounts and the entry waits on the same start.
+      if (!startup) startup = startHost()
+      return startup
     },
 
     dispose() {

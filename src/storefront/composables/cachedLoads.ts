@@ -26,10 +26,36 @@ export function cachedLoad<T>(row: CachedLoad<T>): CachedLoad<T> {
 /** How a load ended: with an answer, or with the stored copy after a failure. */
 export type CachedLoadOutcome = 'answered' | 'cached'
 
+// What each row shows now, as stored text: an answer equal to it is not drawn again.
+const shownText = new WeakMap<CachedLoad<unknown>, string>()
+
+function textOf(raw: unknown): string {
+  try { return JSON.stringify(raw) ?? '' } catch { return '' }
+}
+
+/** Shows `raw` unless the row already shows the same. */
+function show<T>(row: CachedLoad<T>, raw: unknown): void {
+  const text = textOf(raw)
+  if (text && shownText.get(row as CachedLoad<unknown>) === text) return
+  row.target.value = row.parse(raw)
+  shownText.set(row as CachedLoad<unknown>, text)
+}
+
+/**
+ * Draws the stored copy of the last good answer at once (a repeat visit),
+ * before the fresh answer arrives; answers whether there was one.
+ */
+export function drawStored<T>(row: CachedLoad<T>): boolean {
+  const stored: unknown = platform().storage.get(row.key)
+  if (stored === '' || stored == null) return false
+  show(row, stored)
+  return true
+}
+
 export async function runCachedLoad<T>(row: CachedLoad<T>): Promise<CachedLoadOutcome> {
   const storage = platform().storage
   const fromCache = (): CachedLoadOutcome => {
-    row.target.value = row.parse(storage.get(row.key))
+    show(row, storage.get(row.key))
     return 'cached'
   }
   let answer: ServerAnswer
@@ -41,7 +67,7 @@ export async function runCachedLoad<T>(row: CachedLoad<T>): Promise<CachedLoadOu
   const raw = row.pick(answer)
   if (raw === FROM_CACHE) return fromCache()
   if (raw === undefined) return 'answered'
-  row.target.value = row.parse(raw)
+  show(row, raw)
   storage.set(row.key, raw)
   return 'answered'
 }

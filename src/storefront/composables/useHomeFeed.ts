@@ -2,11 +2,15 @@
 // (list kind 2), each a pager. Choosing one list drops the pages the other
 // still has out; the footer shows the state of the list on screen.
 import { computed, ref } from 'vue'
+import { platform } from '@/platform'
 import { http } from '@/frame/http'
+import { answerInFrame } from '@/frame/inFrame'
 import { usePager } from '@/frame/list/usePager'
 import type { GoodsSummary, LocatedCity, ShopSummary } from './homeTypes'
 
 export const FEED_CACHE_KEY = 'home_getGoodsList'
+/** How much of the stored feed a repeat visit draws before page 1 arrives. */
+const STORED_SHOWN = 20
 
 export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
   // 0 at first, then negated on every tap of the goods tab: 0, true, false, ...
@@ -16,7 +20,8 @@ export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
   // The home's own rules: resets leave the footer as it is, and an answer
   // with another status holds further pages until the next reset.
   const goodsPager = usePager<GoodsSummary>({
-    load: (fields) => http.getGoodsList(fields),
+    // Taken in at the next frame, with the other answers of the home.
+    load: (fields) => answerInFrame(http.getGoodsList(fields)),
     query: () => ({ shunxu }),
     cacheKey: FEED_CACHE_KEY,
     onNonOk: 'stay',
@@ -64,13 +69,29 @@ export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
     return shown().reachBottom()
   }
 
-  /** Empties the feed without asking for a page (the load's reset step). */
-  function resetGoods(): void {
+  /**
+   * A repeat visit: the start of the stored feed drawn at once (a screenful,
+   * however far the last visit scrolled); answers whether there was one.
+   */
+  function drawStoredGoods(): boolean {
+    const stored: unknown = platform().storage.get(FEED_CACHE_KEY)
+    if (!Array.isArray(stored) || !stored.length) return false
+    goodsPager.replaceItems(stored.filter((row) => row != null).slice(0, STORED_SHOWN))
+    return true
+  }
+
+  /**
+   * The load's feed: reset and page 1; a stored feed on screen stays there
+   * until page 1 replaces it (an equal page leaves it as it is).
+   */
+  function loadFirstPage(): Promise<void> {
+    if (goodsPager.items.value.length) return goodsPager.refresh()
     goodsPager.clear()
+    return goodsPager.reload()
   }
 
   return {
     goods, shops, loadingType, listKind,
-    reloadGoods, loadGoodsPage: reloadGoods, chooseGoods, chooseShops, reachBottom, resetGoods,
+    reloadGoods, loadFirstPage, drawStoredGoods, chooseGoods, chooseShops, reachBottom,
   }
 }

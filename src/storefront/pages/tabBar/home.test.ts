@@ -123,6 +123,59 @@ describe('home tab', () => {
     expect(feedIds(p)).toBeGreaterThan(0)
   })
 
+  it('on a repeat visit draws the stored banners and first feed page before any answer, then the fresh ones', async () => {
+    let answer!: () => void
+    const slow = new Promise<void>((res) => { answer = res })
+    const stored = {
+      home_bannerList: [{ ad_pic: 'https://pic.test/stored-banner.png', ad_url: '', ad_url_type: '' }],
+      home_getGoodsList: [
+        { id: 901, goods_name: '昨天的好货一', thumb_url: 'https://pic.test/901.png', zs_price: '9.90', sale_num: 3 },
+        { id: 902, goods_name: '昨天的好货二', thumb_url: 'https://pic.test/902.png', zs_price: '19.90', sale_num: 0 },
+      ],
+      home_fenleilist: [],
+    }
+    const p = await openHome({}, {
+      storage: stored,
+      // Every answer of the server waits until the test lets it go.
+      before: (_fp, server) => {
+        const handle = server.handle.bind(server)
+        server.handle = async (req) => { await slow; return handle(req) }
+      },
+    })
+    const v = p.view()
+    const bannerPics = () => v.findAll('[data-test=banner] img').map((i) => i.attributes('src'))
+    const names = () => v.findAll('[data-test=waterfall] .goods-card__name').map((n) => n.text())
+    expect(v.find('[data-test=banner-skeleton]').exists()).toBe(false)
+    expect(bannerPics()).toEqual(['https://pic.test/stored-banner.png'])
+    expect(names()).toEqual(['昨天的好货一', '昨天的好货二'])
+
+    answer()
+    await p.flush()
+    expect(bannerPics()).not.toContain('https://pic.test/stored-banner.png')
+    expect(bannerPics().length).toBeGreaterThan(0)
+    expect(names()).not.toContain('昨天的好货一')
+    expect(names().length).toBeGreaterThan(9)
+    expect(v.findAll('.home-section__title').map((t) => t.text())).toEqual(['美妆', '女装', '直播'])
+  })
+
+  it('asks for what the first screen draws first and for the rest once it is drawn, each group in its order', async () => {
+    const asked: string[] = []
+    const p = await openHome({}, {
+      before: (_fp, server) => {
+        const handle = server.handle.bind(server)
+        server.handle = (req) => { asked.push(req.url.replace(/^\/api\//, '').split('?')[0]); return handle(req) }
+      },
+    })
+    await closeGreeting(p)
+    const first = ['Search/getHotSearch', 'Ad/getAdByTag', 'Index/getIndexShowcase', 'Index/getGoodsList', 'Index/getIndexNavList']
+    expect(asked.slice(0, first.length)).toEqual(first)
+    const rest = ['Ad/getAdByTag', 'Coupon/couponlst', 'Shops/getRecommendShops', 'Index/indexInfo', 'NavMenu/getMenuList', 'Index/getfenleilist']
+    const later = asked.slice(first.length)
+    expect(later.filter((op) => rest.includes(op))).toEqual(rest)
+    // The flash-sale greeting comes with the rest, after the first screen.
+    expect(later).toContain('Seckill/index')
+  })
+
   it('opens the shared-goods popup for the goods of its query id', async () => {
     stubProfile()
     vi.spyOn(http, 'getActivity').mockResolvedValue({ status: 200, mess: '', data: { goodres: [] } })
