@@ -37,10 +37,10 @@ function recordLaunch() {
 beforeEach(() => setActivePinia(createPinia()))
 
 describe('launch', () => {
-  it('with a stored token runs every step in order without waiting, binding the user and opening the socket', () => {
+  it('with a stored token runs every step in order after one module load, binding the user and opening the socket', async () => {
     fake().storage.set('token', 'abc')
     const { order, login } = recordLaunch()
-    createAppObject().launch()
+    await createAppObject().launch()
     expect(order).toEqual([
       'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'loginStatus', 'im', 'openSocket',
       'setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline',
@@ -48,9 +48,9 @@ describe('launch', () => {
     expect(login).toHaveBeenCalledWith(true)
   })
 
-  it('without a token asks the platform to close the socket and leaves the log-in flag alone', () => {
+  it('without a token asks the platform to close the socket and leaves the log-in flag alone', async () => {
     const { order, login, open } = recordLaunch()
-    createAppObject().launch()
+    await createAppObject().launch()
     expect(order).toEqual([
       'push.onMessage', 'fangwen', 'getShowConfig', 'appUpdateCheck', 'closeSocket',
       'setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline',
@@ -59,26 +59,39 @@ describe('launch', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
-  it.each([['ios', 'ios'], ['android', 'app'], ['web', 'app']] as const)('reports the visit on %s with type %s', (os, type) => {
+  it.each([['ios', 'ios'], ['android', 'app'], ['web', 'app']] as const)('reports the visit on %s with type %s', async (os, type) => {
     setPlatform(createFakePlatform({ platform: os, osName: os }))
     const { fangwen } = recordLaunch()
-    createAppObject().launch()
+    await createAppObject().launch()
     expect(fangwen).toHaveBeenCalledWith({ type })
   })
 
-  it('goes on when a step throws', () => {
+  it('runs a show called right after launch only once every launch step has run', async () => {
+    fake().storage.set('token', 'abc')
+    const { order } = recordLaunch()
+    const app = createAppObject()
+    const launched = app.launch()
+    const shown = app.show()
+    expect(order).toEqual([])
+    await launched
+    expect(order.at(-1)).toBe('onNetworkOnline')
+    await shown
+    expect(order.filter((o) => o === 'openSocket')).toHaveLength(1)
+  })
+
+  it('goes on when a step throws', async () => {
     const { order, fangwen } = recordLaunch()
     fangwen.mockImplementation(() => { throw new Error('boom') })
-    createAppObject().launch()
+    await createAppObject().launch()
     expect(order.slice(-4)).toEqual(['setAutoNotification', 'push.onClick', 'push.onReceive', 'onNetworkOnline'])
   })
 })
 
-function launchQuietly() {
+async function launchQuietly() {
   vi.spyOn(http, 'fangwen').mockResolvedValue({ status: 200, mess: '', data: null } as any)
   vi.spyOn(useAppStore(), 'getShowConfig').mockResolvedValue()
   const app = createAppObject()
-  app.launch()
+  await app.launch()
   return app
 }
 
@@ -93,7 +106,7 @@ describe('the shared connection of a returning user', () => {
 
   it('is bound to the user at launch, as after a log-in', async () => {
     fake().storage.set('token', 'tok-7')
-    launchQuietly()
+    await launchQuietly()
     const ws = sockets()[0]
     ws.open()
     ws.receive({ type: 'init', data: { client_id: 'c7' } })
@@ -103,7 +116,7 @@ describe('the shared connection of a returning user', () => {
   /** Launches, then lets the server drop the connection and refuse the five attempts. */
   async function launchAndGiveUp(token: string) {
     fake().storage.set('token', token)
-    const app = launchQuietly()
+    const app = await launchQuietly()
     sockets()[0].open()
     sockets()[0].serverClose()
     for (let i = 0; i < 5; i++) {
@@ -120,7 +133,7 @@ describe('the shared connection of a returning user', () => {
     ['hears that the network is back', () => fake().online.forEach((f) => f())],
   ])('opens again once the attempts are spent, when the app %s', async (_when, bringBack) => {
     const app = await launchAndGiveUp('tok')
-    bringBack(app)
+    await bringBack(app)
     expect(sockets()).toHaveLength(7)
     sockets().at(-1)!.open()
     expect(SocketService.checkConnectionStatus()).toBe(true)
@@ -129,23 +142,23 @@ describe('the shared connection of a returning user', () => {
   it('stays closed for a user who logged out meanwhile, and leaves a live connection alone', async () => {
     const app = await launchAndGiveUp('tok')
     fake().storage.set('token', '')
-    app.show()
+    await app.show()
     fake().online.forEach((f) => f())
     expect(sockets()).toHaveLength(6)
 
     fake().storage.set('token', 'tok')
-    app.show()
+    await app.show()
     sockets().at(-1)!.open()
-    app.show()
+    await app.show()
     fake().online.forEach((f) => f())
     expect(sockets()).toHaveLength(7)
   })
 })
 
 describe('notifications', () => {
-  it('shows a received push as a local notification and ignores other kinds', () => {
+  it('shows a received push as a local notification and ignores other kinds', async () => {
     const notify = vi.spyOn(fake().push, 'createLocalNotification')
-    launchQuietly()
+    await launchQuietly()
     const [listener] = fake().pushListeners.message
     listener({ type: 'click', data: { title: 'x', content: 'y' } })
     listener({ type: 'receive', data: { title: '发货通知', content: '您的订单已发货' } })
@@ -155,7 +168,7 @@ describe('notifications', () => {
   })
 
   it('a tap opens the message centre; a receive sets the badge to the held count', async () => {
-    launchQuietly()
+    await launchQuietly()
     fake().notifications.push({ title: 'a', content: '' }, { title: 'b', content: '' })
     fake().pushListeners.receive[0]({ type: 'receive', data: {} })
     expect(fake().badge).toBe(2)
@@ -166,13 +179,13 @@ describe('notifications', () => {
 })
 
 describe('show, hide and missing pages', () => {
-  it('arms the explainer on show on Android and leaves iOS alone', () => {
+  it('arms the explainer on show on Android and leaves iOS alone', async () => {
     const perms = createFakeAndroidPermissions()
     const droid = createFakePlatform({ platform: 'android', osName: 'android' })
     droid.permission = perms.api
     setPlatform(droid)
     const app = createAppObject()
-    app.show()
+    await app.show()
     perms.request(['android.permission.CALL_PHONE'])
     perms.confirm()
     expect(perms.overlays[0].texts[0].text).toBe('电话权限使用说明')
@@ -183,10 +196,10 @@ describe('show, hide and missing pages', () => {
     setPlatform(ios)
     const iosApp = createAppObject()
     expect(iosApp.explainer).toBeNull()
-    iosApp.show()
+    await iosApp.show()
     iosPerms.request(['android.permission.CALL_PHONE'])
     iosPerms.confirm()
-    iosApp.hide()
+    await iosApp.hide()
     expect(iosPerms.overlays).toEqual([])
   })
 

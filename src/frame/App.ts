@@ -4,14 +4,13 @@
 import { platform } from '@/platform'
 import { http } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
-import { reviveSocket, SocketService } from '@/frame/socket/SocketService'
-import { im } from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
 import { showToast } from '@/frame/shared/sharedUtils'
 import { MESSAGE_CENTRE_ROUTE, openRoute } from '@/frame/navigation'
 import { isLoggedIn } from '@/frame/session'
-import { appUpdateCheck } from '@/frame/shared/appUpdateCheck'
-import { createPermissionExplainer, type PermissionExplainer, type PermissionTable } from '@/frame/explainer/PermissionExplainer'
+import type { PermissionExplainer, PermissionTable } from '@/frame/explainer/PermissionExplainer'
+
+type LaunchParts = typeof import('@/frame/launchParts')
 
 export const NOTIFICATION_ICON = '/static/logo.png'
 
@@ -33,11 +32,15 @@ export const permissionTable: PermissionTable = {
 }
 
 export interface AppObject {
-  /** The Android permission explainer; null everywhere else. */
+  /** The Android permission explainer once loaded; null everywhere else. */
   readonly explainer: PermissionExplainer | null
-  launch(): void
-  show(): void
-  hide(): void
+  /**
+   * Launch, show and hide wait for their modules, then run in the order they
+   * were called; each returns when its work has run.
+   */
+  launch(): Promise<void>
+  show(): Promise<void>
+  hide(): Promise<void>
   /** Uncaught errors are dropped. */
   error(err: unknown): void
   /** Unhandled promise failures are dropped. */
@@ -59,15 +62,35 @@ function step(run: () => unknown): void {
  * A logged-in app whose realtime connection gave up (five failed attempts)
  * opens it again; a visitor's app keeps none.
  */
-function keepConnected(): void {
-  if (isLoggedIn()) reviveSocket()
+function keepConnected(parts: LaunchParts): void {
+  if (isLoggedIn()) parts.reviveSocket()
 }
 
-/** Creates the App object; needs the platform installed (the explainer is made now). */
-export function createAppObject(): AppObject {
-  const explainer = createPermissionExplainer()
+let partsLoad: Promise<LaunchParts> | undefined
+function launchParts(): Promise<LaunchParts> {
+  partsLoad ??= import('@/frame/launchParts')
+  return partsLoad
+}
 
-  function launch(): void {
+/**
+ * Creates the App object; needs the platform installed. The explainer's
+ * module loads now, and only where a permission layer exists (an app build).
+ */
+export function createAppObject(): AppObject {
+  let explainer: PermissionExplainer | null = null
+  const explainerLoad: Promise<unknown> = platform().permission
+    ? import('@/frame/explainer/PermissionExplainer').then((m) => { explainer = m.createPermissionExplainer() }).catch(() => undefined)
+    : Promise.resolve()
+  // Launch, show and hide run one after another, in the order called.
+  let queue: Promise<unknown> = Promise.resolve()
+  function enqueue(run: (parts: LaunchParts) => void): Promise<void> {
+    const next = queue.then(() => Promise.all([launchParts(), explainerLoad])).then(([parts]) => run(parts))
+    queue = next.catch(() => undefined)
+    return next.catch(() => undefined)
+  }
+
+  function launch(parts: LaunchParts): void {
+    const { appUpdateCheck, im, SocketService } = parts
     const p = platform()
     const push = p.push
     // 1. Every received push is shown as a local notification.
@@ -108,17 +131,17 @@ export function createAppObject(): AppObject {
     step(() => push.onReceive(() => { push.setBadge(push.heldMessageCount()) }))
     // The network coming back brings back a connection that gave up; so does
     // the app returning to the foreground (show).
-    step(() => p.onNetworkOnline(keepConnected))
+    step(() => p.onNetworkOnline(() => keepConnected(parts)))
   }
 
   return {
-    explainer,
-    launch,
-    show() {
-      keepConnected()
+    get explainer() { return explainer },
+    launch: () => enqueue(launch),
+    show: () => enqueue((parts) => {
+      keepConnected(parts)
       if (explainer) explainer.listenerFunc(permissionTable)
-    },
-    hide() { if (explainer) explainer.stopFunc() },
+    }),
+    hide: () => enqueue(() => { if (explainer) explainer.stopFunc() }),
     error() {},
     unhandledRejection() {},
     pageNotFound() { showToast(lookupText('当前页面不存在')) },

@@ -3,7 +3,6 @@
 import { APPNAME, LIVESOCKET, SERVERTAPI, STATICURL } from '@/frame/config'
 import { http } from '@/frame/http'
 import { lookupText } from '@/frame/i18n'
-import { im } from '@/frame/socket/im'
 import { useAppStore } from '@/frame/store/appStore'
 import {
   Dialog, copy, formatDateTime, formatSeconds, hideLoading, navigateTo, showLoading, showModal, showToast,
@@ -28,7 +27,8 @@ export const installMembers: AppInstall = ({ app }) => {
   g.music = music
   g.appStore = useAppStore()
   g.$navigateTo = navigateTo
-  g.im = im
+  // The user binding loads with the realtime connection, after the first screen.
+  g.im = () => { import('@/frame/launchParts').then((m) => m.im()).catch(() => undefined) }
   g.$showModal = showModal
   g.$http = http
   g.$Dialog = Dialog
