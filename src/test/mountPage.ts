@@ -58,6 +58,8 @@ const sharedLazyParts = () => [
   import('@/frame/components/OptionPicker.vue'),
   import('@/frame/components/PopupLayer.vue'),
   import('@/storefront/components/HomeLower.vue'),
+  import('@/storefront/components/GoodsDetailReviews.vue'),
+  import('@/storefront/components/GoodsDetailDesc.vue'),
   import('@/storefront/components/GoodsDetailSheet.vue'),
   import('@/storefront/components/GoodsDetailJoin.vue'),
   import('@/account/components/ShareMask.vue'),
