@@ -8,6 +8,8 @@ export { default as ShareMask } from './components/ShareMask.vue'
 export const loadShareMask = () => import('./components/ShareMask.vue')
 /** The goods poster: one function for every goods page that shares one. */
 export { emptyGoodsPoster, shareGoodsPoster, type GoodsPosterRecord, type GoodsPosterSheet } from './components/share/poster'
+/** The same poster helpers in a chunk of their own (with the QR code), for the first share tap. */
+export const loadGoodsPoster = () => import('./components/share/poster')
 
 /** Pages of this area by route path; each loads lazily. */
 export const pages: AreaPages = {

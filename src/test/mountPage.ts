@@ -61,6 +61,7 @@ const sharedLazyParts = () => [
   import('@/storefront/components/GoodsDetailReviews.vue'),
   import('@/storefront/components/GoodsDetailDesc.vue'),
   import('@/storefront/components/GoodsDetailSheet.vue'),
+  import('@/storefront/components/GoodsDetailMissing.vue'),
   import('@/storefront/components/GoodsDetailJoin.vue'),
   import('@/account/components/ShareMask.vue'),
 ]
