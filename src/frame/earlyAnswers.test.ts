@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { askEarly, dropEarly, takeEarly } from './earlyAnswers'
 import { encrypt, fakeTransport, restoreSettings, useTestSettings } from './http/testkit'
 
 beforeEach(useTestSettings)
 afterEach(() => {
+  vi.unstubAllGlobals()
   dropEarly()
   restoreSettings()
 })
@@ -43,5 +44,18 @@ describe('early answers', () => {
     await expect(takeEarly(DETAILS, 'getgoodsinfo', { goods_id: '1' })).rejects.toThrow()
     dropEarly()
     expect(takeEarly(DETAILS, 'getgoodsinfo', { goods_id: '2' })).toBeUndefined()
+  })
+
+  it.each([
+    ['an http(s) first picture is fetched', 'https://pic.test/g/1.png', ['https://pic.test/g/1.png']],
+    ['a script address is not', 'javascript:alert(1)', []],
+    ['a missing one is not', undefined, []],
+  ])('with the answer, %s', async (_label, first, fetched) => {
+    const made: { src: string }[] = []
+    vi.stubGlobal('Image', class { src = ''; decoding = ''; constructor() { made.push(this) } })
+    fakeTransport(() => ({ body: { status: 200, mess: '', data: encrypt({ gpres: [{ img_url: first }, { img_url: 'https://pic.test/g/2.png' }] }) } }))
+    askEarly('#/pagesC/goods/goodsDetails?id=5')
+    await takeEarly(DETAILS, 'getgoodsinfo', { goods_id: '5' })
+    expect(made.map((i) => i.src)).toEqual(fetched)
   })
 })
