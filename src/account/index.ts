@@ -4,8 +4,12 @@ import type { AreaPages } from '@/frame/navigation'
 
 /** The share sheet with its poster, hosted by pages of other areas. */
 export { default as ShareMask } from './components/ShareMask.vue'
+/** The same sheet in a chunk of its own, for a page that shows it only once asked to share. */
+export const loadShareMask = () => import('./components/ShareMask.vue')
 /** The goods poster: one function for every goods page that shares one. */
-export { emptyGoodsPoster, shareGoodsPoster, type GoodsPosterRecord } from './components/share/poster'
+export { emptyGoodsPoster, shareGoodsPoster, type GoodsPosterRecord, type GoodsPosterSheet } from './components/share/poster'
+/** The same poster helpers in a chunk of their own (with the QR code), for the first share tap. */
+export const loadGoodsPoster = () => import('./components/share/poster')
 
 /** Pages of this area by route path; each loads lazily. */
 export const pages: AreaPages = {

@@ -58,6 +58,12 @@ const sharedLazyParts = () => [
   import('@/frame/components/OptionPicker.vue'),
   import('@/frame/components/PopupLayer.vue'),
   import('@/storefront/components/HomeLower.vue'),
+  import('@/storefront/components/GoodsDetailReviews.vue'),
+  import('@/storefront/components/GoodsDetailDesc.vue'),
+  import('@/storefront/components/GoodsDetailSheet.vue'),
+  import('@/storefront/components/GoodsDetailMissing.vue'),
+  import('@/storefront/components/GoodsDetailJoin.vue'),
+  import('@/account/components/ShareMask.vue'),
 ]
 function warmUp(route: string): Promise<unknown> {
   const own = (appPages as Record<string, (() => Promise<unknown>) | undefined>)[route]

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http } from '@/frame/http'
+import { askEarly, dropEarly } from '@/frame/earlyAnswers'
 import { mountPage, type MountedPage, type MountPageOptions } from '@/test/mountPage'
 import { ordersSection } from '../../../../devserver/ops/cart'
 import GoodsDetailBar from '@/storefront/components/GoodsDetailBar.vue'
@@ -195,6 +196,26 @@ describe('goods details page', () => {
     expect(w.findAll('.gd-shop__tile span').every((s) => s.text().endsWith('..'))).toBe(true)
     expect(w.findAll('[data-test="review"]').length).toBeGreaterThan(0)
     expect(w.find('[data-row="spec"]').text()).toContain('请选择')
+  })
+
+  it.each([
+    { label: 'takes the goods record the entry asked for its address instead of asking again', asked: '2', pageAsks: 0 },
+    { label: 'asks itself when the entry asked for other goods', asked: '3', pageAsks: 1 },
+  ])('$label', async ({ asked, pageAsks }) => {
+    let own: ReturnType<typeof vi.spyOn> | null = null
+    try {
+      const p = await openPage({ id: '2' }, {
+        before: () => {
+          askEarly(`#/pagesC/goods/goodsDetails?id=${asked}`)
+          own = vi.spyOn(http, 'getgoodsinfo')
+        },
+      })
+      expect(p.view().find('.gd-price__title').text()).toBe('法式碎花连衣裙')
+      expect(own!.mock.calls).toHaveLength(pageAsks)
+    } finally {
+      own?.mockRestore()
+      dropEarly()
+    }
   })
 
   it('buys now through the spec sheet and opens the confirm-order page with the purchase', async () => {

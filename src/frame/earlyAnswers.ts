@@ -1,0 +1,72 @@
+// Early answers. Opened by address on a page whose first screen waits for an
+// answer, the app asks for it from the entry, while the page's chunk is still
+// on its way; the page then takes that pending answer instead of asking again.
+// An answer is taken once, only by the same route, operation and fields; what
+// nobody took is dropped once the first screen is drawn, and a page that finds
+// nothing asks itself.
+import { http, isOk, type OperationName, type Fields, type ServerAnswer } from '@/frame/http'
+import type { Query } from '@/platform'
+import { GOODS_DETAILS_ROUTE, parseRouteUrl } from '@/frame/navigation'
+
+interface EarlyAsk {
+  op: OperationName
+  fields: Fields
+  /** The pictures the page draws first from this answer, fetched as soon as it arrives. */
+  pictures?: (data: unknown) => unknown[]
+}
+
+/** What each page opened by address asks for first, from its query (the same fields the page sends). */
+const FIRST_ASKS: Record<string, (query: Query) => EarlyAsk[]> = {
+  [GOODS_DETAILS_ROUTE]: (q) => (q.id ? [{ op: 'getgoodsinfo', fields: { goods_id: q.id }, pictures: firstGalleryPicture }] : []),
+}
+
+/** The goods record's first gallery picture (what the details draws at the top). */
+function firstGalleryPicture(data: unknown): unknown[] {
+  const gallery = (data as { gpres?: unknown } | null)?.gpres
+  const first = Array.isArray(gallery) ? (gallery[0] as { img_url?: unknown } | null) : null
+  return [first?.img_url]
+}
+
+/** Starts loading pictures into the browser's cache; only http(s) addresses. */
+function warmPictures(urls: unknown[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) continue
+    const img = new Image()
+    img.decoding = 'async'
+    img.src = url
+  }
+}
+
+const pending = new Map<string, Promise<ServerAnswer>>()
+
+function keyOf(route: string, op: OperationName, fields: Fields): string {
+  const sorted = Object.keys(fields).sort().map((k) => [k, fields[k]])
+  return `${route} ${op} ${JSON.stringify(sorted)}`
+}
+
+/** Sends the first requests of the page an address fragment ("#/pagesC/goods/goodsDetails?id=1") opens, if it has any. */
+export function askEarly(hash: string): void {
+  const { route, query } = parseRouteUrl(hash.replace(/^#/, ''))
+  const asks = Object.hasOwn(FIRST_ASKS, route) ? FIRST_ASKS[route](query) : []
+  for (const { op, fields, pictures } of asks) {
+    const answer = http[op](fields)
+    if (pictures) answer.then((res) => { if (isOk(res)) warmPictures(pictures(res.data)) }, () => undefined)
+    // Failures reach whoever takes the answer; one left untaken must not surface as unhandled.
+    answer.catch(() => undefined)
+    pending.set(keyOf(route, op, fields), answer)
+  }
+}
+
+/** The pending answer asked early for this route, operation and fields, once; undefined when there is none. */
+export function takeEarly(route: string, op: OperationName, fields: Fields): Promise<ServerAnswer> | undefined {
+  const key = keyOf(route, op, fields)
+  const answer = pending.get(key)
+  pending.delete(key)
+  return answer
+}
+
+/** Forgets every answer nobody took. */
+export function dropEarly(): void {
+  pending.clear()
+}
