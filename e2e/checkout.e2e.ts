@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
+import { chooseSpecs, closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
 
 // The demo server's pay password (KORVELO_PAY_PASSWORD, unless the run sets another).
 const PAY_PASSWORD = process.env.KORVELO_PAY_PASSWORD || '123456'
@@ -7,12 +7,6 @@ const PAY_PASSWORD = process.env.KORVELO_PAY_PASSWORD || '123456'
 const sheet = (page: Page) => page.locator('[data-test=pay-pop]:visible')
 const keypad = (page: Page) => page.locator('[data-test=pay-keypad]:visible')
 
-async function chooseSpecs(page: Page) {
-  const groups = page.locator('[data-test=spec-group]:visible')
-  await expect(groups.first()).toBeVisible()
-  for (let i = 0; i < await groups.count(); i++) await groups.nth(i).locator('[data-test=spec-chip]').first().click()
-  await page.locator('[data-test=spec-button]:visible').last().click()
-}
 
 /** The balance the sheet's "当前余额" row shows, in cents. */
 async function sheetBalance(page: Page): Promise<number> {

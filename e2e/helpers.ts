@@ -42,6 +42,14 @@ export const visiblePage = (page: Page) => page.locator('[data-route]:visible').
 export const tab = (page: Page, text: string) => page.locator('.kv-tabbar:visible .kv-tabbar__item', { hasText: text })
 
 /** The home greets a visitor with the flash-sale popup; close it as a user would. */
+/** Picks the first choice of every spec group once the sheet (loaded on first open) shows, then confirms. */
+export async function chooseSpecs(page: Page) {
+  const groups = page.locator('[data-test=spec-group]:visible')
+  await expect(groups.first()).toBeVisible()
+  for (let i = 0; i < await groups.count(); i++) await groups.nth(i).locator('[data-test=spec-chip]').first().click()
+  await page.locator('[data-test=spec-button]:visible').last().click()
+}
+
 export async function closeGreeting(page: Page) {
   const close = page.locator('.seckill__close:visible')
   await close.waitFor({ timeout: 5000 }).then(() => close.click(), () => {})

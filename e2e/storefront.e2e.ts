@@ -1,4 +1,4 @@
-import { closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
+import { chooseSpecs, closeGreeting, DEMO_TOKEN, expect, logInAsDemoUser, tab, test, visiblePage } from './helpers'
 import { accessibilityFindings } from './a11y'
 
 const home = (page: import('@playwright/test').Page) => page.locator('[data-route="/pages/tabBar/home"]')
@@ -57,9 +57,7 @@ test.describe('logged in', () => {
     const details = visiblePage(page)
     await expect(details).toHaveAttribute('data-route', '/pagesC/goods/goodsDetails')
     await details.getByRole('button', { name: '加入购物车' }).click()
-    const groups = page.locator('[data-test=spec-group]:visible')
-    for (let i = 0; i < await groups.count(); i++) await groups.nth(i).locator('[data-test=spec-chip]').first().click()
-    await page.locator('[data-test=spec-button]:visible').last().click()
+    await chooseSpecs(page)
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
     await expect(tab(page, '购物车').locator('.van-badge')).toHaveText(String(before + 1))
