@@ -45,7 +45,7 @@ function keyOf(route: string, op: OperationName, fields: Fields): string {
   return `${route} ${op} ${JSON.stringify(sorted)}`
 }
 
-/** Sends the first requests of the page an address fragment ("#/pagesC/goods/goodsDetails?id=1") opens, if it has any. */
+/** Sends the first requests of the page an address fragment ("#/pagesC/goods/goodsDetails?id=1") opens, where that page has early requests. */
 export function askEarly(hash: string): void {
   const { route, query } = parseRouteUrl(hash.replace(/^#/, ''))
   const asks = Object.hasOwn(FIRST_ASKS, route) ? FIRST_ASKS[route](query) : []
