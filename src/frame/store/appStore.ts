@@ -75,7 +75,7 @@ export const useAppStore = defineStore('app', () => {
     userInfo.value = profile
   }
 
-  // An address picked for one user's checkout is never another's: any change
+  // An address picked for one user's checkout is never another's, so every change
   // of the logged-in user (log-in, log-out, an expired log-in) drops it.
   onScopeDispose(onUserChanged(() => { confirmAddress.value = null }))
 
