@@ -28,6 +28,31 @@ describe('early answers', () => {
   it.each([
     ['the home tab', '#/pages/tabBar/home'],
     ['no address', ''],
+    ['the bare root', '#/'],
+  ])('%s asks for the home\'s first screen, in the page\'s order, and each answer is taken once', async (_label, hash) => {
+    const made: { src: string }[] = []
+    vi.stubGlobal('Image', class { src = ''; decoding = ''; constructor() { made.push(this) } })
+    const { sent } = fakeTransport((req) => ({
+      body: { status: 200, mess: '', data: encrypt(req.path === 'api/Ad/getAdByTag' ? [{ ad_pic: 'https://pic.test/ad/1.png' }, { ad_pic: 'https://pic.test/ad/2.png' }] : []) },
+    }))
+    askEarly(hash)
+    expect(sent.map((s) => s.path)).toEqual([
+      'api/Search/getHotSearch', 'api/Ad/getAdByTag', 'api/Index/getIndexShowcase', 'api/Index/getGoodsList', 'api/Index/getIndexNavList',
+    ])
+    expect(sent[1].body.tag).toBe('mobile_index_banner')
+    expect([sent[3].body.shunxu, sent[3].body.page]).toEqual([0, 1])
+
+    const HOME = '/pages/tabBar/home'
+    expect(takeEarly(HOME, 'getGoodsList', { shunxu: 0, page: 2 })).toBeUndefined()
+    await takeEarly(HOME, 'getAdByTag', { tag: 'mobile_index_banner' })
+    expect(made.map((i) => i.src)).toEqual(['https://pic.test/ad/1.png'])
+    expect(takeEarly(HOME, 'getGoodsList', { page: 1, shunxu: 0 })).toBeDefined()
+    expect(takeEarly(HOME, 'getGoodsList', { page: 1, shunxu: 0 })).toBeUndefined()
+    // Nothing more went out: the page takes these instead of asking again.
+    expect(sent).toHaveLength(5)
+  })
+
+  it.each([
     ['the details without an id', '#/pagesC/goods/goodsDetails'],
     ['an unknown page', '#/pagesX/nothing?id=1'],
     ['a prototype key', '#/__proto__?id=1'],

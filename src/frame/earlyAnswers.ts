@@ -6,7 +6,7 @@
 // nothing asks itself.
 import { http, isOk, type OperationName, type Fields, type ServerAnswer } from '@/frame/http'
 import type { Query } from '@/platform'
-import { GOODS_DETAILS_ROUTE, parseRouteUrl } from '@/frame/navigation'
+import { GOODS_DETAILS_ROUTE, HOME_ROUTE, parseRouteUrl } from '@/frame/navigation'
 
 interface EarlyAsk {
   op: OperationName
@@ -15,9 +15,26 @@ interface EarlyAsk {
   pictures?: (data: unknown) => unknown[]
 }
 
-/** What each page opened by address asks for first, from its query (the same fields the page sends). */
+/** What each page opened by address asks for first, from its query (the same fields, in the same order, as the page). */
 const FIRST_ASKS: Record<string, (query: Query) => EarlyAsk[]> = {
   [GOODS_DETAILS_ROUTE]: (q) => (q.id ? [{ op: 'getgoodsinfo', fields: { goods_id: q.id }, pictures: firstGalleryPicture }] : []),
+  // The home's first screen: hot words, banner, showcase, feed page 1, nav grid.
+  [HOME_ROUTE]: () => [
+    { op: 'getHotSearch', fields: {} },
+    { op: 'getAdByTag', fields: { tag: 'mobile_index_banner' }, pictures: firstBannerPicture },
+    { op: 'getIndexShowcase', fields: {} },
+    { op: 'getGoodsList', fields: { shunxu: 0, page: 1 } },
+    { op: 'getIndexNavList', fields: {} },
+  ],
+}
+
+/** No address opens the home tab. */
+const ENTRY_ROUTE = '/'
+
+/** The banner's first picture (what the home draws at the top). */
+function firstBannerPicture(data: unknown): unknown[] {
+  const first = Array.isArray(data) ? (data[0] as { ad_pic?: unknown } | null) : null
+  return [first?.ad_pic]
 }
 
 /** The goods record's first gallery picture (what the details draws at the top). */
@@ -47,7 +64,9 @@ function keyOf(route: string, op: OperationName, fields: Fields): string {
 
 /** Sends the first requests of the page an address fragment ("#/pagesC/goods/goodsDetails?id=1") opens, where that page has early requests. */
 export function askEarly(hash: string): void {
-  const { route, query } = parseRouteUrl(hash.replace(/^#/, ''))
+  const parsed = parseRouteUrl(hash.replace(/^#/, ''))
+  const route = parsed.route === ENTRY_ROUTE ? HOME_ROUTE : parsed.route
+  const query = parsed.query
   const asks = Object.hasOwn(FIRST_ASKS, route) ? FIRST_ASKS[route](query) : []
   for (const { op, fields, pictures } of asks) {
     const answer = http[op](fields)
@@ -64,6 +83,11 @@ export function takeEarly(route: string, op: OperationName, fields: Fields): Pro
   const answer = pending.get(key)
   pending.delete(key)
   return answer
+}
+
+/** The answer asked early for this route, operation and fields, else a request sent now. */
+export function earlyOr(route: string, op: OperationName, fields: Fields = {}): Promise<ServerAnswer> {
+  return takeEarly(route, op, fields) ?? http[op](fields)
 }
 
 /** Forgets every answer nobody took. */

@@ -1,6 +1,6 @@
 // The controls kit's full icon sheet. The start carries only the few icons the
 // home tab and the title bar draw (src/styles/kit/startIcons.css, a subset of
-// the kit's font); every other page loads the full sheet with its chunk.
+// the kit's font); the other pages load the full sheet with their chunks.
 import { once } from './lazy'
 
 const sheet = once(() => import('virtual:kit-icons.css'))

@@ -38,20 +38,25 @@ if (typeof window !== 'undefined') {
   const reset = () => { insets = null }
   window.addEventListener('resize', reset)
   window.addEventListener('orientationchange', reset)
+  // Read while the document is still empty: later, a page being drawn would
+  // have its styles worked out just for this read.
+  if (typeof document !== 'undefined' && document.body) insets = probeInsets()
 }
 
 export function browserSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformOf(ua, typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0)
   if (!insets) insets = probeInsets()
-  const column = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.kv-app') : null
-  const innerW = typeof window !== 'undefined' ? window.innerWidth : 375
+  // The column is the window, at most COLUMN_WIDTH wide: worked out, not
+  // measured, since measuring lays out whatever page is being drawn.
+  const innerW = typeof window !== 'undefined' ? window.innerWidth : 0
+  const innerH = typeof window !== 'undefined' ? window.innerHeight : 0
   return {
     platform,
     osName: platform,
     model: modelOf(ua),
-    windowWidth: column?.clientWidth || Math.min(innerW || 375, COLUMN_WIDTH),
-    windowHeight: column?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 667),
+    windowWidth: Math.min(innerW || 375, COLUMN_WIDTH),
+    windowHeight: innerH || 667,
     windowTop: 0,
     statusBarHeight: insets.top,
     safeAreaInsets: { ...insets },

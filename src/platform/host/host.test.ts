@@ -482,6 +482,17 @@ describe('web address', () => {
     expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
   })
 
+  it('starts on an address whose path reads as another host (a doubled slash)', async () => {
+    const origin = window.location.origin
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(origin + '//?from=ad')
+    host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
+    wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
+    await expect(host.start()).resolves.toBeUndefined()
+    expect(window.location.href).toBe(origin + '//?from=ad#/pages/tabBar/home')
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    expect(window.location.href).toBe(origin + '//?from=ad#/pagesC/goods/goodsDetails?id=1')
+  })
+
   it('a start-up address naming no route opens home and reports it', async () => {
     window.history.replaceState(null, '', '/#/pagesX/none')
     host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })

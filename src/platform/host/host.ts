@@ -248,8 +248,10 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   }
 
   // ---- the address ---------------------------------------------------------
+  // The whole address up to the fragment: a path alone such as "//" would be
+  // read as another host and refused.
   function baseUrl(): string {
-    return window.location.pathname + window.location.search
+    return window.location.href.split('#')[0]
   }
   function writeAddress() {
     if (!useAddress || !started) return

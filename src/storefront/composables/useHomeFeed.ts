@@ -5,6 +5,8 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { http } from '@/frame/http'
 import { answerInFrame } from '@/frame/inFrame'
+import { earlyOr } from '@/frame/earlyAnswers'
+import { HOME_ROUTE } from '@/frame/navigation'
 import { usePager } from '@/frame/list/usePager'
 import type { GoodsSummary, LocatedCity, ShopSummary } from './homeTypes'
 
@@ -21,7 +23,7 @@ export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
   // with another status holds further pages until the next reset.
   const goodsPager = usePager<GoodsSummary>({
     // Taken in at the next frame, with the other answers of the home.
-    load: (fields) => answerInFrame(http.getGoodsList(fields)),
+    load: (fields) => answerInFrame(earlyOr(HOME_ROUTE, 'getGoodsList', fields)),
     query: () => ({ shunxu }),
     cacheKey: FEED_CACHE_KEY,
     onNonOk: 'stay',

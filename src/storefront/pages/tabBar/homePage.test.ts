@@ -1,10 +1,11 @@
 // The home tab inside the real page host (route table, tab bar, lifecycle).
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
+import { askEarly, dropEarly } from '@/frame/earlyAnswers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 let page: MountedPage | null = null
-afterEach(() => { page?.unmount(); page = null })
+afterEach(() => { page?.unmount(); page = null; dropEarly() })
 
 const cards = () => page!.topEl().querySelectorAll('[data-test=waterfall] .goods-card').length
 
@@ -13,6 +14,17 @@ describe('home tab in the app shell', () => {
     page = await mountPage('/pages/tabBar/home')
     expect(page.host.top()?.route).toBe('/pages/tabBar/home')
     expect(cards()).toBeGreaterThan(9)
+    expect(page.topEl().querySelectorAll('[data-test=nav-slide]')).toHaveLength(3)
+  })
+
+  it('opened by address, draws the first screen from the answers the entry asked for, asking none of them again', async () => {
+    const ops = ['getHotSearch', 'getAdByTag', 'getIndexShowcase', 'getGoodsList', 'getIndexNavList'] as const
+    const spies = ops.map((op) => vi.spyOn(http, op))
+    page = await mountPage('/pages/tabBar/home', {}, { before: () => askEarly('#/pages/tabBar/home') })
+    expect(Object.fromEntries(ops.map((op, i) => [op, spies[i].mock.calls.filter((c) => op !== 'getAdByTag' || c[0]?.tag === 'mobile_index_banner').length])))
+      .toEqual({ getHotSearch: 1, getAdByTag: 1, getIndexShowcase: 1, getGoodsList: 1, getIndexNavList: 1 })
+    expect(cards()).toBeGreaterThan(9)
+    expect(page.topEl().querySelectorAll('[data-test=banner]').length).toBeGreaterThan(0)
     expect(page.topEl().querySelectorAll('[data-test=nav-slide]')).toHaveLength(3)
   })
 
