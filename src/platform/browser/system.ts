@@ -18,6 +18,7 @@ export function modelOf(ua: string): string {
 }
 
 let insets: SystemInfo['safeAreaInsets'] | null = null
+let windowSize = { width: 0, height: 0 }
 
 function probeInsets(): SystemInfo['safeAreaInsets'] {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
@@ -33,13 +34,23 @@ function probeInsets(): SystemInfo['safeAreaInsets'] {
   return out
 }
 
+function readWindowSize(): void {
+  windowSize = { width: window.innerWidth, height: window.innerHeight }
+}
+
+// A phone's window size and safe area are worked out with the page's layout,
+// so a read while a page is being drawn lays it out there and then: both are
+// read once while the document is still empty and again after each resize
+// (when the layout is fresh), never on the way to drawing.
 if (typeof window !== 'undefined') {
-  // Rotation changes the notch's side.
-  const reset = () => { insets = null }
-  window.addEventListener('resize', reset)
-  window.addEventListener('orientationchange', reset)
-  // Read while the document is still empty: later, a page being drawn would
-  // have its styles worked out just for this read.
+  const resized = () => {
+    readWindowSize()
+    // Rotation changes the notch's side.
+    insets = probeInsets()
+  }
+  window.addEventListener('resize', resized)
+  window.addEventListener('orientationchange', resized)
+  readWindowSize()
   if (typeof document !== 'undefined' && document.body) insets = probeInsets()
 }
 
@@ -47,16 +58,13 @@ export function browserSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformOf(ua, typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0)
   if (!insets) insets = probeInsets()
-  // The column is the window, at most COLUMN_WIDTH wide: worked out, not
-  // measured, since measuring lays out whatever page is being drawn.
-  const innerW = typeof window !== 'undefined' ? window.innerWidth : 0
-  const innerH = typeof window !== 'undefined' ? window.innerHeight : 0
+  // The column is the window, at most COLUMN_WIDTH wide (worked out, not measured).
   return {
     platform,
     osName: platform,
     model: modelOf(ua),
-    windowWidth: Math.min(innerW || 375, COLUMN_WIDTH),
-    windowHeight: innerH || 667,
+    windowWidth: Math.min(windowSize.width || 375, COLUMN_WIDTH),
+    windowHeight: windowSize.height || 667,
     windowTop: 0,
     statusBarHeight: insets.top,
     safeAreaInsets: { ...insets },
