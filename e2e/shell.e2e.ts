@@ -8,6 +8,17 @@ test('boots on the home tab with the five-tab bar', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/home-tabbar.png' })
 })
 
+test('the page draws the launch screen before its scripts arrive, and the app replaces it', async ({ page }) => {
+  let release!: () => void
+  const scriptsHeld = new Promise<void>((res) => { release = res })
+  await page.route('**/assets/*.js', async (route) => { await scriptsHeld; await route.continue() })
+  await page.goto('./', { waitUntil: 'commit' })
+  await expect(page.locator('.kv-launch')).toHaveText('Korvelo')
+  release()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
+  await expect(page.locator('.kv-launch')).toHaveCount(0)
+})
+
 test('tapping each tab switches to it, and the home tab stays alive', async ({ page }) => {
   await page.goto('./')
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')

@@ -133,6 +133,7 @@ describe('home tab', () => {
         { id: 902, goods_name: '昨天的好货二', thumb_url: 'https://pic.test/902.png', zs_price: '19.90', sale_num: 0 },
       ],
       home_fenleilist: [],
+      home_navList: [{ id: 1, cate_name: '昨天的分类', cate_pic: 'https://pic.test/c1.png' }],
     }
     const p = await openHome({}, {
       storage: stored,
@@ -148,6 +149,7 @@ describe('home tab', () => {
     expect(v.find('[data-test=banner-skeleton]').exists()).toBe(false)
     expect(bannerPics()).toEqual(['https://pic.test/stored-banner.png'])
     expect(names()).toEqual(['昨天的好货一', '昨天的好货二'])
+    expect(v.findAll('[data-test=nav-item]').map((n) => n.text())).toEqual(['昨天的分类'])
 
     answer()
     await p.flush()
