@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
 import { askEarly, dropEarly, takeEarly } from './earlyAnswers'
 import { encrypt, fakeTransport, restoreSettings, useTestSettings } from './http/testkit'
 
@@ -50,6 +51,17 @@ describe('early answers', () => {
     expect(takeEarly(HOME, 'getGoodsList', { page: 1, shunxu: 0 })).toBeUndefined()
     // Nothing more went out: the page takes these instead of asking again.
     expect(sent).toHaveLength(5)
+  })
+
+  it('a repeat visit, with the banner in storage, leaves the home\'s asking to the page (it draws from storage first)', () => {
+    const { sent } = fakeTransport()
+    platform().storage.set('home_bannerList', [{ ad_pic: 'https://pic.test/ad/1.png' }])
+    try {
+      askEarly('')
+      expect(sent).toEqual([])
+    } finally {
+      platform().storage.remove('home_bannerList')
+    }
   })
 
   it.each([

@@ -5,7 +5,7 @@
 // nobody took is dropped once the first screen is drawn, and a page that finds
 // nothing asks itself.
 import { http, isOk, type OperationName, type Fields, type ServerAnswer } from '@/frame/http'
-import type { Query } from '@/platform'
+import { platform, type Query } from '@/platform'
 import { GOODS_DETAILS_ROUTE, HOME_ROUTE, parseRouteUrl } from '@/frame/navigation'
 
 interface EarlyAsk {
@@ -15,17 +15,22 @@ interface EarlyAsk {
   pictures?: (data: unknown) => unknown[]
 }
 
-/** What each page opened by address asks for first, from its query (the same fields, in the same order, as the page). */
-const FIRST_ASKS: Record<string, (query: Query) => EarlyAsk[]> = {
+/**
+ * What each page opened by address asks for first, from its query (the same
+ * fields, in the same order, as the page); `stored` tells whether a storage
+ * key holds a value.
+ */
+const FIRST_ASKS: Record<string, (query: Query, stored: (key: string) => boolean) => EarlyAsk[]> = {
   [GOODS_DETAILS_ROUTE]: (q) => (q.id ? [{ op: 'getgoodsinfo', fields: { goods_id: q.id }, pictures: firstGalleryPicture }] : []),
   // The home's first screen: hot words, banner, showcase, feed page 1, nav grid.
-  [HOME_ROUTE]: () => [
+  // A repeat visit draws it from storage (the stored banner) and asks once it is drawn.
+  [HOME_ROUTE]: (_q, stored) => (stored('home_bannerList') ? [] : [
     { op: 'getHotSearch', fields: {} },
     { op: 'getAdByTag', fields: { tag: 'mobile_index_banner' }, pictures: firstBannerPicture },
     { op: 'getIndexShowcase', fields: {} },
     { op: 'getGoodsList', fields: { shunxu: 0, page: 1 } },
     { op: 'getIndexNavList', fields: {} },
-  ],
+  ]),
 }
 
 /** No address opens the home tab. */
@@ -67,7 +72,9 @@ export function askEarly(hash: string): void {
   const parsed = parseRouteUrl(hash.replace(/^#/, ''))
   const route = parsed.route === ENTRY_ROUTE ? HOME_ROUTE : parsed.route
   const query = parsed.query
-  const asks = Object.hasOwn(FIRST_ASKS, route) ? FIRST_ASKS[route](query) : []
+  const storage = platform().storage
+  const stored = (key: string) => { const v: unknown = storage.get(key); return v !== '' && v != null }
+  const asks = Object.hasOwn(FIRST_ASKS, route) ? FIRST_ASKS[route](query, stored) : []
   for (const { op, fields, pictures } of asks) {
     const answer = http[op](fields)
     if (pictures) answer.then((res) => { if (isOk(res)) warmPictures(pictures(res.data)) }, () => undefined)
