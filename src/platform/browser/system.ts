@@ -18,6 +18,10 @@ export function modelOf(ua: string): string {
 }
 
 let insets: SystemInfo['safeAreaInsets'] | null = null
+// Reading the window's size lays out whatever page is being drawn: it is read
+// once, and again only when the window changes.
+let windowSize: { width: number; height: number } | null = null
+const readWindowSize = () => ({ width: window.innerWidth, height: window.innerHeight })
 
 function probeInsets(): SystemInfo['safeAreaInsets'] {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
@@ -35,12 +39,13 @@ function probeInsets(): SystemInfo['safeAreaInsets'] {
 
 if (typeof window !== 'undefined') {
   // Rotation changes the notch's side.
-  const reset = () => { insets = null }
+  const reset = () => { insets = null; windowSize = readWindowSize() }
   window.addEventListener('resize', reset)
   window.addEventListener('orientationchange', reset)
   // Read while the document is still empty: later, a page being drawn would
   // have its styles worked out just for this read.
   if (typeof document !== 'undefined' && document.body) insets = probeInsets()
+  windowSize = readWindowSize()
 }
 
 export function browserSystemInfo(): SystemInfo {
@@ -49,8 +54,9 @@ export function browserSystemInfo(): SystemInfo {
   if (!insets) insets = probeInsets()
   // The column is the window, at most COLUMN_WIDTH wide: worked out, not
   // measured, since measuring lays out whatever page is being drawn.
-  const innerW = typeof window !== 'undefined' ? window.innerWidth : 0
-  const innerH = typeof window !== 'undefined' ? window.innerHeight : 0
+  if (!windowSize && typeof window !== 'undefined') windowSize = readWindowSize()
+  const innerW = windowSize?.width ?? 0
+  const innerH = windowSize?.height ?? 0
   return {
     platform,
     osName: platform,
