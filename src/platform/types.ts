@@ -100,6 +100,8 @@ export interface PageHostApi {
   pageElement?(pageId?: number): HTMLElement | null
   /** The scrolling element of an open page (the top page without an id). */
   pageScroller?(pageId?: number): HTMLElement | null
+  /** Loads the tab pages' code ahead of their first open (once; later calls share it). */
+  preloadTabs?(): Promise<void>
   /** Called when a navigation names a route the table does not have. */
   onPageNotFound(cb: (path: string) => void): void
   /** The app comes to the foreground / goes to the background. */

@@ -516,3 +516,74 @@ describe('web address', () => {
     expect(window.location.hash).toBe('#/pages/tabBar/home')
   })
 })
+
+// ---- tab pages loaded ahead ---------------------------------------------------
+describe('tab pages loaded ahead', () => {
+  const withLikeshopTab = {
+    ...tabBar,
+    list: [...tabBar.list, { pagePath: 'pages/tabBar/likeshop', text: '关注店铺', iconPath: '', selectedIconPath: '' }],
+  }
+  /** Page loaders that wait to be let through, each call noted by name. */
+  function heldLoaders() {
+    const calls: string[] = []
+    const release: Record<string, (ok: boolean) => void> = {}
+    const held = (name: string) => () => {
+      calls.push(name)
+      return new Promise<{ default: ReturnType<typeof stub> }>((res, rej) => {
+        release[name] = (ok) => (ok ? res({ default: stub(name) }) : rej(new Error(`no ${name} chunk`)))
+      })
+    }
+    return { calls, release, pages: { ...pages, '/pages/tabBar/cart': held('cart'), '/pages/tabBar/likeshop': held('likeshop') } }
+  }
+
+  afterEach(() => { vi.useRealTimers() })
+
+  it('loads each tab page once, one tab after the other; an opened tab shows at once and draws its page after the next paint', async () => {
+    const l = heldLoaders()
+    await boot({ tabBar: withLikeshopTab, pages: l.pages })
+    const ready = host.preloadTabs()
+    expect(host.preloadTabs()).toBe(ready)
+    await settle()
+    expect(l.calls).toEqual(['cart'])
+    l.release.cart(true)
+    await settle()
+    expect(l.calls).toEqual(['cart', 'likeshop'])
+    l.release.likeshop(true)
+    await ready
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const opened = host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    const frame = wrapper!.find('[data-route="/pages/tabBar/cart"]')
+    expect(frame.classes()).toContain('kv-page--active')
+    expect(frame.find('.kv-tabbar').exists()).toBe(true)
+    expect(frame.find('.stub').exists()).toBe(false)
+    expect(log).toEqual(['home#1:hide'])
+    await vi.advanceTimersByTimeAsync(100)
+    await opened
+    expect(frame.find('.stub').text()).toBe('cart')
+    expect(log).toEqual(['home#1:hide', 'cart#2:load', 'cart#2:show'])
+    expect(l.calls).toEqual(['cart', 'likeshop'])
+  })
+
+  it('a tab whose page failed to load does not hold the next one back, and loads again when opened', async () => {
+    const l = heldLoaders()
+    await boot({ tabBar: withLikeshopTab, pages: l.pages })
+    const ready = host.preloadTabs()
+    await settle()
+    l.release.cart(false)
+    await settle()
+    l.release.likeshop(true)
+    await ready
+    expect(l.calls).toEqual(['cart', 'likeshop'])
+
+    const opened = host.switchTab('/pages/tabBar/cart')
+    await settle()
+    expect(l.calls).toEqual(['cart', 'likeshop', 'cart'])
+    l.release.cart(true)
+    await opened
+    await settle()
+    expect(wrapper!.find('[data-route="/pages/tabBar/cart"] .stub').text()).toBe('cart')
+    expect(log).toEqual(['home#1:hide', 'cart#2:load', 'cart#2:show'])
+  })
+})

@@ -7,6 +7,7 @@ import type { PageHostApi, PageRecord, Query, UrlRules } from '../types'
 import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings } from './types'
 import { pullDownEnabled, reachBottomDistance, windowOf } from './window'
 import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
+import { loadNavBar } from './navBar'
 
 export interface PageHostOptions {
   routes: RouteEntry[]
@@ -81,6 +82,10 @@ export interface PageHost extends PageHostApi {
   pulledDown(id: number): void
   navButtonTapped(id: number, index: number): void
   tabItemTapped(index: number): void
+  /** Loads the tab pages' chunks one after the other (once; later calls share it). */
+  preloadTabs(): Promise<void>
+  /** The page component of a route once its chunk has loaded; null before. */
+  loadedPage(route: string): Component | null
   /** The scroll element of a page, for pageScrollTo. */
   attachScroller(id: number, el: HTMLElement | null): void
   pageScroller(pageId?: number): HTMLElement | null
@@ -94,6 +99,13 @@ export interface PageHost extends PageHostApi {
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('pageHost')
 
 const STATE_KEY = 'korveloPage'
+
+/** Whether a page draws the title bar: an empty page (none built) always does. */
+function drawsBar(built: boolean, w: WindowSettings): boolean {
+  if (!built) return true
+  if (w.navigationStyle === 'custom') return false
+  return w.titleNView !== false
+}
 
 function devWarn(msg: string) {
   if (import.meta.env.DEV) console.warn(`[page host] ${msg}`)
@@ -124,6 +136,30 @@ export function createPageHost(opts: PageHostOptions): PageHost {
   const tabPaths = opts.tabBar.list.map((i) => parseTarget(i.pagePath).route)
   const isTabRoute = (route: string) => byPath.get(route)?.meta.isTabBar === true || tabPaths.includes(route)
   const homePath = parseTarget(opts.home ?? opts.tabBar.list[0]?.pagePath ?? opts.routes[0]?.path ?? '/').route
+
+  // Each route's chunk is asked for once (again after a failure); the
+  // component it gave is kept, so a page opened later needs no wait for it.
+  const loading = new Map<string, Promise<{ default: Component }>>()
+  const loadedPages = new Map<string, Component>()
+  function pageLoader(route: string): (() => Promise<{ default: Component }>) | null {
+    const load = opts.pages[route] ?? opts.pages[route.slice(1)]
+    if (!load) return null
+    return () => {
+      let p = loading.get(route)
+      if (!p) {
+        p = load().then((m) => {
+          loadedPages.set(route, markRaw(m.default))
+          return m
+        }, (err: unknown) => {
+          loading.delete(route)
+          throw err
+        })
+        loading.set(route, p)
+      }
+      return p
+    }
+  }
+  let tabsReady: Promise<void> | null = null
 
   const state = reactive<HostState>({ pages: [], stack: [], tabBarHidden: false, tabBadges: {} })
   const notFound: ((path: string) => void)[] = []
@@ -165,7 +201,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     const p = reactive({
       id, route: target.route, query: { ...target.query }, entry: markRaw(entry), window: markRaw(win),
       isTab: isTabRoute(target.route),
-      loader: opts.pages[target.route] ?? opts.pages[target.route.slice(1)] ?? null,
+      loader: pageLoader(target.route),
       ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
       title: resolveTitle(win), refreshOn: pullDownEnabled(win), refreshing: false,
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
@@ -510,6 +546,24 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (p) runHooks(p.ctx.hooks.navButtonTap, { index })
     },
 
+    preloadTabs() {
+      // One tab after the other, so the chunks take one connection at a time.
+      tabsReady ??= tabPaths.reduce<Promise<void>>((prev, route) => prev.then(() => {
+        const entry = byPath.get(route)
+        const load = pageLoader(route)
+        const parts: Promise<unknown>[] = []
+        if (load) parts.push(load())
+        // A tab that draws the title bar has its chunk ready too.
+        if (entry && drawsBar(!!load, windowOf(entry, opts.globalWindow))) parts.push(loadNavBar())
+        return Promise.allSettled(parts).then(() => undefined)
+      }), Promise.resolve())
+      return tabsReady
+    },
+
+    loadedPage(route) {
+      return loadedPages.get(route) ?? null
+    },
+
     tabItemTapped(index) {
       const item = opts.tabBar.list[index]
       if (!item) return
@@ -527,9 +581,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
 
     drawsNavBar(p) {
-      if (!p.loader) return true
-      if (p.window.navigationStyle === 'custom') return false
-      return p.window.titleNView !== false
+      return drawsBar(!!p.loader, p.window)
     },
     titleNView(p) {
       const nv = p.window.titleNView

@@ -5,7 +5,7 @@ import { askEarly, dropEarly } from '@/frame/earlyAnswers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 let page: MountedPage | null = null
-afterEach(() => { page?.unmount(); page = null; dropEarly() })
+afterEach(() => { page?.unmount(); page = null; dropEarly(); vi.unstubAllGlobals() })
 
 const cards = () => page!.topEl().querySelectorAll('[data-test=waterfall] .goods-card').length
 
@@ -35,6 +35,20 @@ describe('home tab in the app shell', () => {
     await page.flush()
     expect(page.platform.sounds).toHaveLength(1)
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ page: 1, shunxu: 0 }, { page: 1, shunxu: 0 }])
+  })
+
+  it("once its first screen is drawn, has the other tabs' pages loaded ahead when the phone is idle", async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle.push(cb); return idle.length })
+    const preload = vi.fn(async () => {})
+    page = await mountPage('/pages/tabBar/home', {}, { before: (p) => { p.host.preloadTabs = preload } })
+    // Other parts wait for idle time too: each round lets the page settle, then the phone go idle.
+    for (let round = 0; round < 10 && !preload.mock.calls.length; round++) {
+      await page.flush()
+      expect(preload).not.toHaveBeenCalled()
+      idle.splice(0).forEach((run) => run())
+    }
+    expect(preload).toHaveBeenCalledTimes(1)
   })
 
   it('a goods card opens the goods details page', async () => {
