@@ -27,7 +27,9 @@ export function createBrowserFeedback(): FeedbackApi {
     loading?.close()
     loading = null
     if (loadingTitle === null) return
-    loading = kit.showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
+    // Taps wait behind a clear layer rather than the kit's class on <body>,
+    // which made the browser restyle every page, hidden ones included.
+    loading = kit.showLoadingToast({ message: loadingTitle, duration: 0, overlay: true, overlayStyle: { background: 'transparent' } })
     kit.markToastsAsStatus()
   }
 
