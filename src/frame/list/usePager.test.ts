@@ -165,38 +165,6 @@ describe('pager: transport failures and the cached list', () => {
     expect(ids()).toEqual(['b1.0', 'b1.1', 'b2.0', 'b2.1'])
   })
 
-  it('with a row limit stores only the start of the list and writes nothing for pages past it', async () => {
-    const { pager } = pagerOf(async (f) => ok(rows(Number(f.page))), { cacheKey: 'start', cacheRows: 3 })
-    await pager.reload()
-    expect(platform().storage.get('start')).toEqual([{ id: 'a1.0' }, { id: 'a1.1' }])
-    await pager.reachBottom()
-    expect(platform().storage.get('start')).toEqual([{ id: 'a1.0' }, { id: 'a1.1' }, { id: 'a2.0' }])
-    platform().storage.set('start', 'untouched')
-    await pager.reachBottom()
-    expect(platform().storage.get('start')).toBe('untouched')
-    // A new first page writes the copy again.
-    await pager.reload()
-    expect(platform().storage.get('start')).toEqual([{ id: 'a1.0' }, { id: 'a1.1' }])
-  })
-
-  it('with a row limit a failure keeps a list on screen and fills an empty one from the stored rows', async () => {
-    let online = true
-    const { pager, ids } = pagerOf(async (f) => {
-      if (!online) throw offline
-      return ok(rows(Number(f.page)))
-    }, { cacheKey: 'start', cacheRows: 3 })
-    await pager.reload()
-    await pager.reachBottom()
-    await pager.reachBottom()
-    online = false
-    await pager.reachBottom()
-    expect(ids()).toEqual(['a1.0', 'a1.1', 'a2.0', 'a2.1', 'a3.0', 'a3.1'])
-    await pager.refresh()
-    expect(ids()).toEqual(['a1.0', 'a1.1', 'a2.0', 'a2.1', 'a3.0', 'a3.1'])
-    await pager.reload()
-    expect(ids()).toEqual(['a1.0', 'a1.1', 'a2.0'])
-  })
-
   it('without a cache keeps the list it had', async () => {
     const { pager, ids } = pagerOf(async (f) => {
       if (f.page === 2) throw offline

@@ -37,13 +37,6 @@ export interface PagerConfig<T> {
   onNonOk?: NonOkRule | ((answer: ServerAnswer<unknown>) => NonOkRule)
   /** Storage key of the last good list (the whole list after each good page), shown on a transport failure. */
   cacheKey?: string
-  /**
-   * Keeps only the start of the list under `cacheKey`, this many rows (a copy
-   * that only starts a screen need not grow with the list, nor be written
-   * again for pages past it). A transport failure then shows the stored rows
-   * only where the list on screen is empty: a longer list stays as it is.
-   */
-  cacheRows?: number
   /** What a reload or refresh does to the state while its first page is out: "loading" (1, the default) or "keep". */
   resetState?: 'loading' | 'keep'
 }
@@ -124,14 +117,6 @@ export function usePager<T>(config: PagerConfig<T>): Pager<T> {
     return rowsOf<T>(platform().storage.get(config.cacheKey))
   }
 
-  /** Stores the list after a good page whose rows start at `from`; a limited copy is written only while the page reaches into it. */
-  function store(from: number): void {
-    if (!config.cacheKey) return
-    const limit = config.cacheRows
-    if (limit === undefined) platform().storage.set(config.cacheKey, items.value)
-    else if (from < limit) platform().storage.set(config.cacheKey, items.value.slice(0, limit))
-  }
-
   /** Asks `n`; the answer replaces the list or is appended to it. */
   function ask(n: number, replace: boolean): Promise<void> {
     const gen = ++generation
@@ -165,7 +150,7 @@ export function usePager<T>(config: PagerConfig<T>): Pager<T> {
         else if (!sameRows(items.value, rows)) items.value = rows
         shownPage = n
         replaceNext = false
-        if (rows.length) store(replace ? 0 : items.value.length - rows.length)
+        if (rows.length && config.cacheKey) platform().storage.set(config.cacheKey, items.value)
       } else {
         page.value = shownPage
       }
@@ -174,7 +159,7 @@ export function usePager<T>(config: PagerConfig<T>): Pager<T> {
       if (!current()) return
       notShown({ kind: 'transport', failure })
       const fallback = cached()
-      if (fallback && (config.cacheRows === undefined || !items.value.length)) items.value = fallback
+      if (fallback) items.value = fallback
       // The page was not shown: the next bottom reach tries again.
       state.value = LoadStates.idle
     })

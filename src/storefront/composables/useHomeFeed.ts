@@ -26,8 +26,6 @@ export function useHomeFeed(location: () => LocatedCity | '' = () => '') {
     load: (fields) => answerInFrame(earlyOr(HOME_ROUTE, 'getGoodsList', fields)),
     query: () => ({ shunxu }),
     cacheKey: FEED_CACHE_KEY,
-    // Only what a repeat visit draws is kept: no page past it writes the feed out again.
-    cacheRows: STORED_SHOWN,
     onNonOk: 'stay',
     resetState: 'keep',
   })

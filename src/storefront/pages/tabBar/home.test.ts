@@ -60,14 +60,14 @@ describe('home tab', () => {
     expect(spy.mock.calls.map((c) => c[0]?.shunxu)).toEqual([0, true, false])
   })
 
-  it('keeps the feed of pages 1 and 2 when page 3 fails; only its first 20 rows are stored', async () => {
+  it('shows the cached feed of pages 1 and 2 when page 3 fails', async () => {
     const p = await openHome()
     await p.reachBottom()
     const twoPages = feedIds(p)
     vi.spyOn(http, 'getGoodsList').mockRejectedValueOnce({ status: 0, errMsg: 'offline' })
     await p.reachBottom()
     expect(feedIds(p)).toBe(twoPages)
-    expect(p.platform.storage.get('home_getGoodsList')).toHaveLength(20)
+    expect(p.platform.storage.get('home_getGoodsList')).toHaveLength(twoPages)
   })
 
   it('drops a feed page that answers after a newer choice', async () => {
