@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { platform, type NearScreenApi } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import GoodsCard from './GoodsCard.vue'
 import GoodsCards from './GoodsCards.vue'
+import HomeWaterfall from './HomeWaterfall.vue'
+import CachedImage from './CachedImage.vue'
 import { parseGoodsSummary } from '../models'
 
 /** A card's record as a host passes it: the raw server row, parsed. */
@@ -88,5 +90,57 @@ describe('goodsCards', () => {
     const w = mount(GoodsCards, { props: { info: card({ id: 8 }) } })
     await w.trigger('click')
     expect(fake().navigations[0].url).toBe('/pagesC/goods/goodsDetails?id=8')
+  })
+})
+
+describe('home waterfall on a laid-out screen', () => {
+  /** A near-screen observer the test tells, by the watched places in document order. */
+  function observer() {
+    const told: ((near: boolean, height: number) => void)[] = []
+    const api: NearScreenApi = {
+      watch(_el, onChange) { told.push(onChange); return () => {} },
+      once() { return () => {} },
+    }
+    return { api, told }
+  }
+  const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, goods_name: `货${i + 1}`, zs_price: '1.00' }))
+  const drawn = (w: ReturnType<typeof mount>) => w.findAll('.goods-card__name').map((e) => e.text())
+
+  afterEach(() => { delete platform().nearScreen })
+
+  it('draws the first six at once and the others as they come near; a place that leaves keeps the height its card had', async () => {
+    const near = observer()
+    platform().nearScreen = near.api
+    const w = mount(HomeWaterfall, { props: { list: goods(8) } })
+    // Places alternate between the columns: the left holds 1, 3, 5, 7 and comes first.
+    expect(drawn(w)).toEqual(['货1', '货3', '货5', '货2', '货4', '货6'])
+    near.told[3](true, 280)
+    near.told[0](true, 280)
+    near.told[0](false, 301)
+    await w.vm.$nextTick()
+    expect(drawn(w)).toEqual(['货3', '货5', '货7', '货2', '货4', '货6'])
+    expect((w.findAll('[data-test=feed-cell]')[0].element as HTMLElement).style.height).toBe('301px')
+  })
+})
+
+describe('cached image on a laid-out screen', () => {
+  afterEach(() => { delete platform().nearScreen })
+
+  it.each([
+    { sight: true, classes: ['cached-image', 'is-loaded'] },
+    { sight: false, classes: ['cached-image', 'is-loaded', 'is-quiet'] },
+  ])('a lazy picture that arrives in sight $sight fades in only on the screen', async ({ sight, classes }) => {
+    const told = new Map<string, (near: boolean, height: number) => void>()
+    platform().nearScreen = {
+      watch(_el, onChange, margin = '') { told.set(margin, onChange); return () => {} },
+      once(_el, near, margin = '') { told.set(margin, (isNear) => { if (isNear) near() }); return () => {} },
+    }
+    const w = mount(CachedImage, { props: { src: `https://pic.test/${String(sight)}.png` } })
+    expect(w.find('img').exists()).toBe(false)
+    told.get('50%')!(true, 100)
+    await w.vm.$nextTick()
+    told.get('0px')!(sight, 100)
+    await w.find('img').trigger('load')
+    expect(w.classes()).toEqual(classes)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, type ServerAnswer } from '@/frame/http'
-import { platform } from '@/platform'
+import { platform, type NearScreenApi } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import NavGrid from './NavGrid.vue'
 import ShowcaseBlock from './ShowcaseBlock.vue'
@@ -12,6 +12,7 @@ import SeckillPopup from './SeckillPopup.vue'
 import ShareGoodsModel from './ShareGoodsModel.vue'
 import ShareStoreModel from './ShareStoreModel.vue'
 import HomeShopRow from './HomeShopRow.vue'
+import HomeShopStreet from './HomeShopStreet.vue'
 import PrivacyPopup from './PrivacyPopup.vue'
 import { STATICURL } from '@/frame/config'
 import { parseGoodsDetail, parseNavList, parseSections, parseShopSummary, parseShowcase, parseShowcaseBlock } from '../models'
@@ -251,5 +252,28 @@ describe('privacy consent popup', () => {
     expect(w.find('[data-test=privacy]').exists()).toBe(true)
     await w.setProps({ show: false })
     expect(w.find('[data-test=privacy]').exists()).toBe(false)
+  })
+})
+
+describe('shop street on a laid-out screen', () => {
+  it('turns its slides only while it is on the screen', async () => {
+    let tell: (near: boolean, height: number) => void = () => {}
+    const near: NearScreenApi = { watch(_el, onChange) { tell = onChange; return () => {} }, once() { return () => {} } }
+    platform().nearScreen = near
+    try {
+      const pair = [parseShopSummary({ id: 1, shop_name: 'a' })!, parseShopSummary({ id: 2, shop_name: 'b' })!]
+      const w = mount(HomeShopStreet, { props: { pairs: [pair, pair] } })
+      const autoplay = () => w.findComponent({ name: 'van-swipe' }).props('autoplay')
+      await flushPromises()
+      expect(autoplay()).toBe(2000)
+      tell(false, 0)
+      await flushPromises()
+      expect(autoplay()).toBe(0)
+      tell(true, 200)
+      await flushPromises()
+      expect(autoplay()).toBe(2000)
+    } finally {
+      delete platform().nearScreen
+    }
   })
 })
