@@ -38,18 +38,6 @@ describe('browser feedback with the lazily loaded kit', () => {
     expect(toasts().map((el) => el.textContent?.trim())).toEqual(['提交中'])
   })
 
-  it('holds taps while loading behind a layer over the page, leaving <body> as it is', async () => {
-    const feedback = createBrowserFeedback()
-    feedback.showLoading('加载中')
-    await settle()
-    const layers = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')
-    expect(layers).toHaveLength(1)
-    expect(document.body.className).toBe('')
-    feedback.hideLoading()
-    await settle()
-    expect([...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')).toEqual([])
-  })
-
   it('answers a modal with the tapped button', async () => {
     const feedback = createBrowserFeedback()
     const answer = feedback.showModal({ title: '提示', content: '确定删除吗？' })

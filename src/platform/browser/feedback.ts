@@ -27,9 +27,7 @@ export function createBrowserFeedback(): FeedbackApi {
     loading?.close()
     loading = null
     if (loadingTitle === null) return
-    // Taps wait behind a clear layer rather than the kit's class on <body>,
-    // which made the browser restyle every page, hidden ones included.
-    loading = kit.showLoadingToast({ message: loadingTitle, duration: 0, overlay: true, overlayStyle: { background: 'transparent' } })
+    loading = kit.showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
     kit.markToastsAsStatus()
   }
 
