@@ -6,7 +6,7 @@
 // nothing asks itself.
 import { http, isOk, type OperationName, type Fields, type ServerAnswer } from '@/frame/http'
 import { platform, type Query } from '@/platform'
-import { GOODS_DETAILS_ROUTE, HOME_ROUTE, parseRouteUrl } from '@/frame/navigation'
+import { GOODS_DETAILS_ROUTE, HOME_ROUTE, isWebLink, parseRouteUrl } from '@/frame/navigation'
 
 interface EarlyAsk {
   op: OperationName
@@ -53,7 +53,7 @@ function firstGalleryPicture(data: unknown): unknown[] {
 function warmPictures(urls: unknown[]): void {
   if (typeof Image === 'undefined') return
   for (const url of urls) {
-    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) continue
+    if (typeof url !== 'string' || !isWebLink(url)) continue
     const img = new Image()
     img.decoding = 'async'
     img.src = url
