@@ -8,6 +8,7 @@
 // holds nothing opens it once it has mounted. A gate held too long (an answer
 // that never comes) opens by itself. The gate stands open until an app start
 // closes it, so parts used on their own (component tests) run as they are.
+import { afterNextPaint } from '@/platform/frames'
 
 /** How long a held gate waits at most. */
 export const FIRST_SCREEN_LIMIT_MS = 6000
@@ -37,8 +38,7 @@ function release(): void {
 
 /** Opens the gate after the browser has painted the frame just committed. */
 function releaseAfterPaint(): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0))
-  else setTimeout(release, 0)
+  afterNextPaint(release)
 }
 
 function maybeRelease(): void {

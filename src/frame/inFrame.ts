@@ -52,8 +52,4 @@ export function answerInFrame<T>(answer: Promise<T>): Promise<T> {
 }
 
 /** Runs `job` once the next frame has been painted (a task after it). */
-export function afterPaint(job: Job): void {
-  const later = () => setTimeout(job, 0)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
-  else later()
-}
+export { afterNextPaint as afterPaint } from '@/platform/frames'
