@@ -7,6 +7,7 @@ import { rpxToCss } from './build/rpx.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
 import { localFonts } from './build/localFonts.ts'
 import { kitIcons } from './build/kitIcons.ts'
+import { launchScreen } from './build/launchScreen.ts'
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
     kitIcons(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    launchScreen(),
     pagePolicy(),
   ],
   // Every component is written with `setup` and the app-wide mixin is empty,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, preconnects } from './pagePolicy'
+import { contentSecurityPolicy, inlineScriptHashes, preconnects } from './pagePolicy'
 import { localFonts } from './localFonts'
 
 const demo = { api: 'http://127.0.0.1:8260/', realtime: 'ws://127.0.0.1:8273/', pictures: 'http://127.0.0.1:8261/res/static/' }
@@ -13,6 +13,13 @@ describe('the page policy', () => {
       + "img-src 'self' http://127.0.0.1:8261 data: blob:; font-src 'self' data:; media-src 'self' http://127.0.0.1:8261 blob:; "
       + "connect-src http://127.0.0.1:8260 ws://127.0.0.1:8273 http://127.0.0.1:8261 blob: data:; frame-src https:; object-src 'none'; base-uri 'self'",
     )
+  })
+
+  it('lets only the page\'s own inline scripts run, by their hash', () => {
+    const page = '<body><div id="app"></div><script>alert(1)</script><script type="module" src="./assets/index.js"></script></body>'
+    const hashes = inlineScriptHashes(page)
+    expect(hashes).toEqual(["'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='"])
+    expect(contentSecurityPolicy({ ...demo, inlineScripts: hashes })).toContain("script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=';")
   })
 
   it('lets the app reach the outside services of the settings', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 // The built page's Content-Security-Policy and connection hints, written into
@@ -16,6 +17,8 @@ export interface PageSettings {
   services?: string[]
   /** Web pages the app's own settings name for its web view (VITE_ABOUT_US_URL). */
   webPages?: string[]
+  /** The page's own inline scripts, as `'sha256-…'` sources. */
+  inlineScripts?: string[]
 }
 
 /** Build settings naming outside web services the app calls with fetch. */
@@ -44,7 +47,8 @@ export function contentSecurityPolicy(s: PageSettings): string {
   const pictures = sources(s.pictures).filter((o) => o !== "'self'")
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // Inline: only the page's own scripts, by hash.
+    ['script-src', ["'self'", ...(s.inlineScripts ?? [])]],
     // The controls kit sets inline styles.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", ...pictures, 'data:', 'blob:']],
@@ -59,6 +63,11 @@ export function contentSecurityPolicy(s: PageSettings): string {
     ['base-uri', ["'self'"]],
   ]
   return directives.map(([name, list]) => `${name} ${list.join(' ')}`).join('; ')
+}
+
+/** The `'sha256-…'` sources of the inline scripts of a page. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
 }
 
 /** `<link rel=preconnect>` targets: the API (fetched in CORS mode) and the picture host. */
@@ -87,16 +96,18 @@ export function pagePolicy(): Plugin {
         webPages: [env.VITE_ABOUT_US_URL ?? ''].filter(Boolean),
       }
     },
-    transformIndexHtml() {
-      return [
+    // Last, so the page's inline scripts are all written when they are hashed.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
         // First in <head>: a policy covers only what comes after it.
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ ...settings, inlineScripts: inlineScriptHashes(html) }) }, injectTo: 'head-prepend' },
         ...preconnects(settings).map((p) => ({
           tag: 'link',
           attrs: { rel: 'preconnect', href: p.href, ...(p.crossorigin ? { crossorigin: '' } : {}) },
           injectTo: 'head' as const,
         })),
-      ]
+      ],
     },
   }
 }

@@ -19,6 +19,22 @@ test('the page draws the launch screen before its scripts arrive, and the app re
   await expect(page.locator('.kv-launch')).toHaveCount(0)
 })
 
+test('a repeat visit draws the stored banner in the launch screen before the scripts arrive', async ({ page }) => {
+  await page.goto('./')
+  const banner = visiblePage(page).locator('[data-test=banner] img').first()
+  await expect(banner).toBeVisible()
+  const stored = await banner.getAttribute('src')
+  let release!: () => void
+  const scriptsHeld = new Promise<void>((res) => { release = res })
+  await page.route('**/assets/*.js', async (route) => { await scriptsHeld; await route.continue() })
+  await page.reload({ waitUntil: 'commit' })
+  await expect(page.locator('.kv-launch .kv-launch__picture')).toHaveAttribute('src', stored!)
+  await expect(page.locator('.kv-launch .kv-launch__picture')).toBeVisible()
+  release()
+  await expect(visiblePage(page).locator('[data-test=banner]').first()).toBeVisible()
+  await expect(page.locator('.kv-launch')).toHaveCount(0)
+})
+
 test('tapping each tab switches to it, and the home tab stays alive', async ({ page }) => {
   await page.goto('./')
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')

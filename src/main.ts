@@ -4,9 +4,10 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { startApp } from '@/frame/entry'
 import { urlRules } from '@/frame/navigation'
 import { GEOCODERKEY, GEOCODERURL } from '@/frame/config'
+import { afterLaunchPicture } from '@/frame/launchPicture'
 import { appPages } from './pages'
 
-void startApp('#app', {
+afterLaunchPicture(document, () => void startApp('#app', {
   pages: appPages,
   platform: (host) => createBrowserPlatform(host, { urls: urlRules, geocoder: { url: GEOCODERURL, key: GEOCODERKEY } }),
-})
+}))
