@@ -8,11 +8,13 @@ import { pagePolicy } from './build/pagePolicy.ts'
 import { localFonts } from './build/localFonts.ts'
 import { kitIcons } from './build/kitIcons.ts'
 import { launchScreen } from './build/launchScreen.ts'
+import { kitVariables } from './build/kitVariables.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     kitIcons(),
+    kitVariables({ src: fileURLToPath(new URL('./src', import.meta.url)) }),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     launchScreen(),

@@ -29,3 +29,6 @@ declare module '*.vue' {
 
 /** The controls kit's full icon sheet (build/kitIcons.ts). */
 declare module 'virtual:kit-icons.css'
+
+/** The controls kit's variables of the parts the app uses (build/kitVariables.ts). */
+declare module 'virtual:kit-variables.css'

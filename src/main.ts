@@ -1,4 +1,6 @@
 // The composition root: the areas' pages and the browser platform, handed to the frame.
+// The kit's variables first: the app's theme and styles build on them.
+import 'virtual:kit-variables.css'
 import './styles/base.css'
 import { createBrowserPlatform } from '@/platform/browser'
 import { startApp } from '@/frame/entry'
