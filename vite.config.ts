@@ -9,6 +9,7 @@ import { localFonts } from './build/localFonts.ts'
 import { kitIcons } from './build/kitIcons.ts'
 import { launchScreen } from './build/launchScreen.ts'
 import { kitVariables } from './build/kitVariables.ts'
+import { compileHints } from './build/compileHints.ts'
 
 export default defineConfig({
   base: './',
@@ -19,6 +20,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     launchScreen(),
     pagePolicy(),
+    compileHints(),
   ],
   // Every component is written with `setup` and the app-wide mixin is empty,
   // so the start leaves Vue's Options API out.
