@@ -605,6 +605,22 @@ describe('tab pages loaded ahead', () => {
     expect(log).toEqual(['home#1:hide', 'cart#2:load {"from":"ad"}', 'cart#2:show', 'cart#2:hide', 'home#1:show', 'home#1:hide', 'cart#2:show'])
   })
 
+  it('draws a tab that is not built ahead too: its title bar over an empty body, shown by the first tap', async () => {
+    const withStoreTab = { ...tabBar, list: [...tabBar.list, { pagePath: 'pagesE/store/store', text: '店铺', iconPath: '', selectedIconPath: '' }] }
+    await boot({ tabBar: withStoreTab })
+    await host.preloadTabs()
+    await settle()
+    const frame = wrapper!.find('[data-route="/pagesE/store/store"]')
+    expect(frame.classes()).not.toContain('kv-page--active')
+    expect(frame.find('.kv-nav').exists()).toBe(true)
+    expect(frame.find('.kv-tabbar').exists()).toBe(true)
+    await host.switchTab('/pagesE/store/store')
+    await settle()
+    expect(frame.classes()).toContain('kv-page--active')
+    expect(frame.find('.kv-empty-page').exists()).toBe(true)
+    expect(wrapper!.findAll('[data-route="/pagesE/store/store"]')).toHaveLength(1)
+  })
+
   it('draws no frame ahead for a tab whose page failed to load', async () => {
     const l = heldLoaders()
     await boot({ tabBar: withLikeshopTab, pages: l.pages })

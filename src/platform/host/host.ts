@@ -285,7 +285,9 @@ export function createPageHost(opts: PageHostOptions): PageHost {
    */
   function drawAhead(route: string) {
     const entry = byPath.get(route)
-    if (!started || !entry || !loadedPages.has(route) || liveTab(route)) return
+    // A tab not built draws its title bar over an empty body: nothing to wait for.
+    const built = !!pageLoader(route)
+    if (!started || !entry || (built && !loadedPages.has(route)) || liveTab(route)) return
     create({ route, query: {} }, entry, true, true)
   }
   /** A tab page drawn ahead takes the query it is first opened with, as a new page would. */
