@@ -12,7 +12,11 @@ async function settle(): Promise<void> {
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
 
-afterEach(() => closeToast(true))
+afterEach(() => {
+  closeToast(true)
+  // Each case builds its own feedback, with its own tap layer.
+  for (const el of document.querySelectorAll('.kv-tap-lock')) el.remove()
+})
 
 describe('browser feedback with the lazily loaded kit', () => {
   it('shows a message called before the kit arrived, as a status, and one at a time', async () => {
@@ -36,6 +40,36 @@ describe('browser feedback with the lazily loaded kit', () => {
     feedback.showLoading('提交中')
     await settle()
     expect(toasts().map((el) => el.textContent?.trim())).toEqual(['提交中'])
+  })
+
+  it('holds taps behind one clear layer over everything while loading, leaving <body> unstyled, and lets go at once', async () => {
+    const feedback = createBrowserFeedback()
+    const layers = () => [...document.querySelectorAll<HTMLElement>('.kv-tap-lock')].filter((el) => el.style.display !== 'none')
+    feedback.showLoading('加载中')
+    await settle()
+    expect(layers()).toHaveLength(1)
+    expect(layers()[0].style.position).toBe('fixed')
+    expect(layers()[0].style.zIndex).toBe('2147483647')
+    expect(document.body.className).toBe('')
+
+    // A second indicator replaces the first under the same layer.
+    feedback.showLoading('提交中')
+    await settle()
+    expect(layers()).toHaveLength(1)
+
+    feedback.hideLoading()
+    await settle()
+    // Gone while the indicator itself may still be fading out.
+    expect(layers()).toEqual([])
+    expect(document.body.className).toBe('')
+  })
+
+  it('draws no layer for a loading indicator hidden before the kit arrived', async () => {
+    const feedback = createBrowserFeedback()
+    feedback.showLoading('加载中')
+    feedback.hideLoading()
+    await settle()
+    expect([...document.querySelectorAll<HTMLElement>('.kv-tap-lock')].filter((el) => el.style.display !== 'none')).toEqual([])
   })
 
   it('answers a modal with the tapped button', async () => {

@@ -4,6 +4,31 @@ import { loadKit, loadToastKit, loadToastKitWhenIdle } from './lazyKit'
 
 type ToastKit = Awaited<ReturnType<typeof loadToastKit>>
 
+/**
+ * Holds every tap while the loading indicator shows: one clear layer over the
+ * whole document, above every popup. The kit's own lock puts a class on
+ * <body> that restyles every element of every page, the hidden ones included,
+ * so each show and hide of the indicator cost the next page shown a restyle of
+ * its whole content. The layer comes and goes at once, as the class did (the
+ * kit's overlay fades out and kept taking taps after the indicator had gone).
+ */
+function tapLock(): { hold(on: boolean): void } {
+  let layer: HTMLElement | null = null
+  return {
+    hold(on) {
+      if (!on && !layer) return
+      if (!layer) {
+        layer = document.createElement('div')
+        layer.className = 'kv-tap-lock'
+        layer.setAttribute('aria-hidden', 'true')
+        Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', cursor: 'not-allowed', display: 'none' })
+        document.body.appendChild(layer)
+      }
+      layer.style.display = on ? 'block' : 'none'
+    },
+  }
+}
+
 export function createBrowserFeedback(): FeedbackApi {
   // The toasts load with the first call; calls made before they arrive run in
   // the order they were made once they do.
@@ -23,11 +48,13 @@ export function createBrowserFeedback(): FeedbackApi {
   // The loading indicator as last asked for (its title, or null for none):
   // a show and a hide made before the toasts arrived draw nothing.
   let loadingTitle: string | null = null
+  const lock = tapLock()
   const drawLoading = (kit: ToastKit) => {
     loading?.close()
     loading = null
+    lock.hold(loadingTitle !== null)
     if (loadingTitle === null) return
-    loading = kit.showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
+    loading = kit.showLoadingToast({ message: loadingTitle, duration: 0 })
     kit.markToastsAsStatus()
   }
 

@@ -154,6 +154,30 @@ describe('page stack and lifecycle', () => {
     expect(frames.map((f) => f.classes('kv-page--active'))).toEqual([false, true])
   })
 
+  it('a page shown again holds its scroll box still for the frame that shows it, keeping its scroll offset', async () => {
+    await boot()
+    await host.switchTab('/pages/tabBar/cart')
+    await settle()
+    const home = wrapper!.find('[data-route="/pages/tabBar/home"] .kv-page__scroll')
+    const cart = wrapper!.find('[data-route="/pages/tabBar/cart"] .kv-page__scroll')
+    // A page drawn for the first time has nothing to hold.
+    expect(cart.classes()).not.toContain('kv-page__scroll--settling')
+    ;(home.element as HTMLElement).scrollTop = 120
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      void host.switchTab('/pages/tabBar/home')
+      await nextTick()
+      expect(home.classes()).toContain('kv-page__scroll--settling')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(home.classes()).not.toContain('kv-page__scroll--settling')
+      expect((home.element as HTMLElement).scrollTop).toBe(120)
+      expect(cart.classes()).not.toContain('kv-page__scroll--settling')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('redirect replaces the current page', async () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
@@ -564,6 +588,74 @@ describe('tab pages loaded ahead', () => {
     expect(frame.find('.stub').text()).toBe('cart')
     expect(log).toEqual(['home#1:hide', 'cart#2:load', 'cart#2:show'])
     expect(l.calls).toEqual(['cart', 'likeshop'])
+  })
+
+  it('draws a loaded tab\'s frame ahead, hidden and off the stack; its page loads only when first opened, with that query', async () => {
+    const l = heldLoaders()
+    await boot({ tabBar: withLikeshopTab, pages: l.pages })
+    const ready = host.preloadTabs()
+    await settle()
+    l.release.cart(true)
+    await settle()
+    l.release.likeshop(true)
+    await ready
+    await settle()
+
+    const frame = wrapper!.find('[data-route="/pages/tabBar/cart"]')
+    expect(frame.exists()).toBe(true)
+    expect(frame.classes()).not.toContain('kv-page--active')
+    expect(frame.attributes('aria-hidden')).toBe('true')
+    expect(frame.find('.kv-tabbar').exists()).toBe(true)
+    expect(frame.find('.stub').exists()).toBe(false)
+    expect(wrapper!.find('[data-route="/pages/tabBar/likeshop"]').exists()).toBe(true)
+    expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
+    expect(log).toEqual([])
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const opened = host.switchTab('/pages/tabBar/cart?from=ad')
+    await nextTick()
+    expect(frame.classes()).toContain('kv-page--active')
+    expect(frame.find('.stub').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    await opened
+    expect(frame.find('.stub').text()).toBe('cart')
+    expect(log).toEqual(['home#1:hide', 'cart#2:load {"from":"ad"}', 'cart#2:show'])
+    expect(wrapper!.findAll('[data-route="/pages/tabBar/cart"]')).toHaveLength(1)
+
+    // Back home and to the cart again: the same page, shown again, not loaded again.
+    await host.switchTab('/pages/tabBar/home')
+    await host.switchTab('/pages/tabBar/cart')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(log).toEqual(['home#1:hide', 'cart#2:load {"from":"ad"}', 'cart#2:show', 'cart#2:hide', 'home#1:show', 'home#1:hide', 'cart#2:show'])
+  })
+
+  it('draws a tab that is not built ahead too: its title bar over an empty body, shown by the first tap', async () => {
+    const withStoreTab = { ...tabBar, list: [...tabBar.list, { pagePath: 'pagesE/store/store', text: '店铺', iconPath: '', selectedIconPath: '' }] }
+    await boot({ tabBar: withStoreTab })
+    await host.preloadTabs()
+    await settle()
+    const frame = wrapper!.find('[data-route="/pagesE/store/store"]')
+    expect(frame.classes()).not.toContain('kv-page--active')
+    expect(frame.find('.kv-nav').exists()).toBe(true)
+    expect(frame.find('.kv-tabbar').exists()).toBe(true)
+    await host.switchTab('/pagesE/store/store')
+    await settle()
+    expect(frame.classes()).toContain('kv-page--active')
+    expect(frame.find('.kv-empty-page').exists()).toBe(true)
+    expect(wrapper!.findAll('[data-route="/pagesE/store/store"]')).toHaveLength(1)
+  })
+
+  it('draws no frame ahead for a tab whose page failed to load', async () => {
+    const l = heldLoaders()
+    await boot({ tabBar: withLikeshopTab, pages: l.pages })
+    const ready = host.preloadTabs()
+    await settle()
+    l.release.cart(false)
+    await settle()
+    l.release.likeshop(true)
+    await ready
+    await settle()
+    expect(wrapper!.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pages/tabBar/home', '/pages/tabBar/likeshop'])
   })
 
   it('a tab whose page failed to load does not hold the next one back, and loads again when opened', async () => {

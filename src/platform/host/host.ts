@@ -47,6 +47,11 @@ export interface PageInstance {
   atBottom: boolean
   /** The route's overlay sub-windows by id: true while shown. */
   subWindows: Record<string, boolean>
+  /**
+   * A tab page whose frame was drawn ahead, hidden, before the user first
+   * opened it: its own page mounts (and loads) only when it is first shown.
+   */
+  ahead: boolean
 }
 
 export interface HostState {
@@ -82,7 +87,11 @@ export interface PageHost extends PageHostApi {
   pulledDown(id: number): void
   navButtonTapped(id: number, index: number): void
   tabItemTapped(index: number): void
-  /** Loads the tab pages' chunks one after the other (once; later calls share it). */
+  /**
+   * Loads the tab pages' chunks one after the other (once; later calls share
+   * it), and draws each loaded tab's frame ahead, hidden, so a first tap only
+   * shows it.
+   */
   preloadTabs(): Promise<void>
   /** The page component of a route once its chunk has loaded; null before. */
   loadedPage(route: string): Component | null
@@ -194,7 +203,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     return { target, entry }
   }
 
-  function create(target: Target, entry: RouteEntry, mountNow = true): PageInstance {
+  function create(target: Target, entry: RouteEntry, mountNow = true, ahead = false): PageInstance {
     const win = windowOf(entry, opts.globalWindow)
     const hooks: PageHooks = newPageHooks()
     const id = nextId++
@@ -206,6 +215,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       title: resolveTitle(win), refreshOn: pullDownEnabled(win), refreshing: false,
       loaded: false, shown: false, scrollTop: 0, atBottom: false,
       subWindows: Object.fromEntries((win.subWindows ?? []).map((w) => [w.id, true])),
+      ahead,
     }) as PageInstance
     if (mountNow) state.pages.push(p)
     else unmounted.add(p)
@@ -267,6 +277,26 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     if (j >= 0) state.stack.splice(j, 1)
     scrollers.delete(p.id)
     settle(p.id)
+  }
+  /**
+   * Draws the frame of a tab page whose chunk is in, hidden beneath the top:
+   * its title bar, tab bar and scroll box are then built while the phone is
+   * idle rather than in the frame of the first tap.
+   */
+  function drawAhead(route: string) {
+    const entry = byPath.get(route)
+    // A tab not built draws its title bar over an empty body: nothing to wait for.
+    const built = !!pageLoader(route)
+    if (!started || !entry || (built && !loadedPages.has(route)) || liveTab(route)) return
+    create({ route, query: {} }, entry, true, true)
+  }
+  /** A tab page drawn ahead takes the query it is first opened with, as a new page would. */
+  function openAhead(p: PageInstance, query: Query) {
+    if (!p.ahead) return
+    const q = p as { query: Query }
+    q.query = { ...query }
+    p.ctx.query = { ...query }
+    p.ahead = false
   }
   function liveTab(route: string): PageInstance | undefined {
     return state.pages.find((p) => p.isTab && p.route === route) ?? [...unmounted].find((p) => p.isTab && p.route === route)
@@ -412,7 +442,8 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (cur && cur.isTab && cur.route === target && state.stack.length === 1) return
       closeStack(true)
       let p = liveTab(target)
-      if (!p) p = create(found.target, found.entry)
+      if (p) openAhead(p, found.target.query)
+      else p = create(found.target, found.entry)
       state.stack.push(p)
       show(p)
       writeAddress()
@@ -555,7 +586,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
         if (load) parts.push(load())
         // A tab that draws the title bar has its chunk ready too.
         if (entry && drawsBar(!!load, windowOf(entry, opts.globalWindow))) parts.push(loadNavBar())
-        return Promise.allSettled(parts).then(() => undefined)
+        return Promise.allSettled(parts).then(() => drawAhead(route))
       }), Promise.resolve())
       return tabsReady
     },
