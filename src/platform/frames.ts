@@ -6,13 +6,3 @@ export function afterNextPaint(job: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
   else later()
 }
-
-/**
- * Runs `job` at the start of the frame after the next one, once that next
- * frame has been painted; a change it makes is drawn in that later frame. It
- * waits on frames alone, no timer.
- */
-export function inFrameAfterNextPaint(job: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(job))
-  else setTimeout(job, 0)
-}

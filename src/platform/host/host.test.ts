@@ -154,30 +154,6 @@ describe('page stack and lifecycle', () => {
     expect(frames.map((f) => f.classes('kv-page--active'))).toEqual([false, true])
   })
 
-  it('a page shown again holds its scroll box still for the frame that shows it, keeping its scroll offset', async () => {
-    await boot()
-    await host.switchTab('/pages/tabBar/cart')
-    await settle()
-    const home = wrapper!.find('[data-route="/pages/tabBar/home"] .kv-page__scroll')
-    const cart = wrapper!.find('[data-route="/pages/tabBar/cart"] .kv-page__scroll')
-    // A page drawn for the first time has nothing to hold.
-    expect(cart.classes()).not.toContain('kv-page__scroll--settling')
-    ;(home.element as HTMLElement).scrollTop = 120
-
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    try {
-      void host.switchTab('/pages/tabBar/home')
-      await nextTick()
-      expect(home.classes()).toContain('kv-page__scroll--settling')
-      await vi.advanceTimersByTimeAsync(100)
-      expect(home.classes()).not.toContain('kv-page__scroll--settling')
-      expect((home.element as HTMLElement).scrollTop).toBe(120)
-      expect(cart.classes()).not.toContain('kv-page__scroll--settling')
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
   it('redirect replaces the current page', async () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
