@@ -434,6 +434,24 @@ describe('pull-down refresh and scrolling', () => {
     await scrollTo(el, 3000 - 600, 3000)
     expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
   })
+
+  it('reaches bottom again when content grew while the page stayed near its bottom', async () => {
+    await boot()
+    await host.navigateTo('/pagesC/order/allOrder')
+    await nextTick()
+    const el = wrapper!.find('.kv-page--active .kv-page__scroll').element as HTMLElement
+    log = []
+    // A short list: the page is at its bottom from the top.
+    await scrollTo(el, 0, 600)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(1)
+    // Filled again with a page only 40 px taller than the screen: never out of reach.
+    await scrollTo(el, 0, 640)
+    await scrollTo(el, 40, 640)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+    // No growth, no new approach.
+    await scrollTo(el, 20, 640)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(2)
+  })
 })
 
 // ---- the web address --------------------------------------------------------

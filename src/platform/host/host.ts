@@ -45,6 +45,8 @@ export interface PageInstance {
   shown: boolean
   scrollTop: number
   atBottom: boolean
+  /** The content height when the page last came near its bottom. */
+  bottomHeight: number
   /** The route's overlay sub-windows by id: true while shown. */
   subWindows: Record<string, boolean>
   /**
@@ -213,7 +215,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       loader: pageLoader(target.route),
       ctx: markRaw<PageContext>({ id, route: target.route, query: { ...target.query }, hooks }),
       title: resolveTitle(win), refreshOn: pullDownEnabled(win), refreshing: false,
-      loaded: false, shown: false, scrollTop: 0, atBottom: false,
+      loaded: false, shown: false, scrollTop: 0, atBottom: false, bottomHeight: 0,
       subWindows: Object.fromEntries((win.subWindows ?? []).map((w) => [w.id, true])),
       ahead,
     }) as PageInstance
@@ -560,8 +562,11 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       p.scrollTop = m.scrollTop
       runHooks(p.ctx.hooks.pageScroll, { scrollTop: m.scrollTop })
       const near = m.scrollHeight - m.scrollTop - m.clientHeight <= api.reachBottomDistance(p)
-      if (near && !p.atBottom) runHooks(p.ctx.hooks.reachBottom)
+      // Content that grew while the page stayed near its bottom (a short list
+      // filled again without a scroll out of reach) counts as a new approach.
+      if (near && (!p.atBottom || m.scrollHeight > p.bottomHeight)) runHooks(p.ctx.hooks.reachBottom)
       p.atBottom = near
+      p.bottomHeight = near ? m.scrollHeight : 0
     },
 
     pulledDown(id) {
