@@ -63,6 +63,17 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * Lets the frames already asked for pass, then settles what they started:
+ * frames stay real under the fake clock, so work a frame hands to a timer
+ * (the page host draws a ready page's content after the next paint) would
+ * otherwise land at a moment the test does not choose.
+ */
+export async function settleFrames(): Promise<void> {
+  await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  await settle()
+}
+
 /** Fakes the clock from here on (mount first: the page host settles on real timers). */
 export function fakeClock(): { advance(ms: number): Promise<void> } {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

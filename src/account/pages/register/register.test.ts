@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { accountSettings, lastSmsCode } from '../../../../devserver/ops/account-login'
-import { closePage, el, fakeClock, has, settle, tap, type, waitFor } from '@/test/pageSteps'
+import { closePage, el, fakeClock, has, settle, settleFrames, tap, type, waitFor } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })
@@ -109,6 +109,7 @@ describe('registration', () => {
   it('leaves no timer behind when it is left during the count-down and the push poll', async () => {
     const p = (page = await mountPage('/pagesD/my/feedback'))
     const clock = fakeClock()
+    await settleFrames()
     const before = vi.getTimerCount()
     // Opened under the fake clock, so its push poll (the browser never gets a push token) is a fake timer too.
     await p.platform.host.navigateTo('/pagesD/register/register')
@@ -118,7 +119,7 @@ describe('registration', () => {
     await clock.advance(3000)
     expect(vi.getTimerCount()).toBe(before + 2)
     await p.host.navigateBack()
-    await settle()
+    await settleFrames()
     expect(p.host.top()?.route).toBe('/pagesD/my/feedback')
     expect(vi.getTimerCount()).toBe(before)
   })
