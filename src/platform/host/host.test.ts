@@ -554,6 +554,19 @@ describe('tab pages loaded ahead', () => {
     return { calls, release, pages: { ...pages, '/pages/tabBar/cart': held('cart'), '/pages/tabBar/likeshop': held('likeshop') } }
   }
 
+  /** Boots with held tab chunks and loads the tabs ahead, the cart's chunk and then the likeshop's arriving (or failing) as given. */
+  async function preloadHeld(cart: boolean, likeshop: boolean) {
+    const l = heldLoaders()
+    await boot({ tabBar: withLikeshopTab, pages: l.pages })
+    const ready = host.preloadTabs()
+    await settle()
+    l.release.cart(cart)
+    await settle()
+    l.release.likeshop(likeshop)
+    await ready
+    return l
+  }
+
   afterEach(() => { vi.useRealTimers() })
 
   it('loads each tab page once, one tab after the other; an opened tab shows at once and draws its page after the next paint', async () => {
@@ -585,14 +598,7 @@ describe('tab pages loaded ahead', () => {
   })
 
   it('draws a loaded tab\'s frame ahead, hidden and off the stack; its page loads only when first opened, with that query', async () => {
-    const l = heldLoaders()
-    await boot({ tabBar: withLikeshopTab, pages: l.pages })
-    const ready = host.preloadTabs()
-    await settle()
-    l.release.cart(true)
-    await settle()
-    l.release.likeshop(true)
-    await ready
+    await preloadHeld(true, true)
     await settle()
 
     const frame = wrapper!.find('[data-route="/pages/tabBar/cart"]')
@@ -640,27 +646,13 @@ describe('tab pages loaded ahead', () => {
   })
 
   it('draws no frame ahead for a tab whose page failed to load', async () => {
-    const l = heldLoaders()
-    await boot({ tabBar: withLikeshopTab, pages: l.pages })
-    const ready = host.preloadTabs()
-    await settle()
-    l.release.cart(false)
-    await settle()
-    l.release.likeshop(true)
-    await ready
+    await preloadHeld(false, true)
     await settle()
     expect(wrapper!.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pages/tabBar/home', '/pages/tabBar/likeshop'])
   })
 
   it('a tab whose page failed to load does not hold the next one back, and loads again when opened', async () => {
-    const l = heldLoaders()
-    await boot({ tabBar: withLikeshopTab, pages: l.pages })
-    const ready = host.preloadTabs()
-    await settle()
-    l.release.cart(false)
-    await settle()
-    l.release.likeshop(true)
-    await ready
+    const l = await preloadHeld(false, true)
     expect(l.calls).toEqual(['cart', 'likeshop'])
 
     const opened = host.switchTab('/pages/tabBar/cart')
