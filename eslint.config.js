@@ -6,8 +6,9 @@ import vueParser from 'vue-eslint-parser'
 // ---- import boundaries --------------------------------------------------------
 // The areas meet only through their faces (src/<area>/index.ts); the frame and
 // the platform import no area; the platform imports nothing from the frame;
-// only the platform and the composition root (src/main.ts) import the
-// browser build, everyone else reaches it through platform().
+// only the platform and the composition roots (src/main.ts, and src/early.ts,
+// the page's first requests) import the browser build, everyone else reaches
+// it through platform().
 
 const AREAS = ['storefront', 'account', 'checkout', 'live', 'messaging', 'wallet', 'merchant']
 const SOURCES = '**/*.{ts,vue}'
@@ -27,7 +28,7 @@ const anyImportOf = (area, message) => [
 const noAreas = (who) => AREAS.flatMap((area) => anyImportOf(area, `${who} imports no area; src/main.ts assembles the areas' pages.`))
 const browserBuild = {
   group: ['@/platform/browser', '@/platform/browser/*'],
-  message: 'Only the platform and src/main.ts import the browser build; use platform().',
+  message: 'Only the platform and the composition roots (src/main.ts, src/early.ts) import the browser build; use platform().',
 }
 const frameFromPlatform = {
   group: ['@/frame', '@/frame/*'],
@@ -38,7 +39,7 @@ const restrict = (files, patterns, ignores = []) => ({
 })
 
 const boundaries = [
-  restrict([`src/${SOURCES}`], [browserBuild], ['src/main.ts', 'src/platform/**', `src/${TESTS}`]),
+  restrict([`src/${SOURCES}`], [browserBuild], ['src/main.ts', 'src/early.ts', 'src/platform/**', `src/${TESTS}`]),
   ...AREAS.map((area) => {
     const others = AREAS.filter((a) => a !== area).flatMap(deepImportsOf)
     return restrict([`src/${area}/${SOURCES}`], [...others, browserBuild])

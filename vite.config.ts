@@ -10,6 +10,7 @@ import { kitIcons } from './build/kitIcons.ts'
 import { launchScreen } from './build/launchScreen.ts'
 import { kitVariables } from './build/kitVariables.ts'
 import { compileHints } from './build/compileHints.ts'
+import { earlyScript } from './build/earlyScript.ts'
 
 export default defineConfig({
   base: './',
@@ -19,6 +20,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     launchScreen(),
+    earlyScript(fileURLToPath(new URL('./src/early.ts', import.meta.url))),
     pagePolicy(),
     compileHints(),
   ],

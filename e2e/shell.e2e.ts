@@ -19,6 +19,24 @@ test('the page draws the launch screen before its scripts arrive, and the app re
   await expect(page.locator('.kv-launch')).toHaveCount(0)
 })
 
+test('a first visit sends the first screen\'s requests before the scripts arrive, and the home asks none of them again', async ({ page }) => {
+  let release!: () => void
+  const scriptsHeld = new Promise<void>((res) => { release = res })
+  await page.route('**/assets/*.js', async (route) => { await scriptsHeld; await route.continue() })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const m = /\/api\/(\w+\/\w+)/.exec(r.url())
+    // The banner's advertisements, not the other places'.
+    if (m && (m[1] !== 'Ad/getAdByTag' || r.postData()?.includes('"mobile_index_banner"'))) asked.push(m[1])
+  })
+  await page.goto('./', { waitUntil: 'commit' })
+  await expect.poll(() => asked).toEqual(['Search/getHotSearch', 'Ad/getAdByTag', 'Index/getIndexShowcase', 'Index/getGoodsList', 'Index/getIndexNavList'])
+  release()
+  await expect(visiblePage(page).locator('[data-test=banner] img').first()).toBeVisible()
+  await expect(visiblePage(page).locator('.goods-card').first()).toBeVisible()
+  for (const op of ['Ad/getAdByTag', 'Index/getGoodsList', 'Index/getIndexNavList']) expect(asked.filter((a) => a === op), op).toHaveLength(1)
+})
+
 test('a repeat visit draws the stored banner in the launch screen before the scripts arrive', async ({ page }) => {
   await page.goto('./')
   const banner = visiblePage(page).locator('[data-test=banner] img').first()

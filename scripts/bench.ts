@@ -94,6 +94,7 @@ async function phoneFigures(b: Browser, url: string, runs: number, sizes: Bundle
     ...loadRows('goods details cold', details, { lcp: 3500, start: true }),
     { name: 'entry JS (gzip)', figure: sizes.entryJs.kb, unit: 'KB', target: { limit: 90 }, note: `${sizes.entryJs.files.length} file(s)` },
     { name: 'entry CSS (gzip)', figure: sizes.entryCss.kb, unit: 'KB', target: { limit: 15 } },
+    { name: 'index.html inline scripts (gzip)', figure: sizes.inlineJs.kb, unit: 'KB', note: `${sizes.inlineJs.count} script(s), on the start path besides the entry` },
     ...sizes.pages.slice(0, 1).map((c): Row => ({ name: 'largest page chunk (gzip)', figure: c.kb, unit: 'KB', note: c.file, target: { limit: 30 } })),
     ...sizes.lazy.slice(0, 4).map((c, i): Row => ({ name: `lazy chunk #${i + 1} (gzip)`, figure: c.kb, unit: 'KB', note: c.file })),
     ...tabs[0].map((t, i): Row[] => [

@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib'
 export interface BundleSizes {
   entryJs: { files: string[]; kb: number }
   entryCss: { files: string[]; kb: number }
+  /** The scripts written into index.html itself (each gzipped on its own). */
+  inlineJs: { count: number; kb: number }
   /** Lazy chunks, largest first. */
   lazy: { file: string; kb: number }[]
   /** The lazy chunks of route pages (named after their page file), largest first. */
@@ -37,7 +39,9 @@ export function bundleSizes(dist: string, src: string): BundleSizes {
     .map((f) => ({ file: f, kb: kb('assets/' + f) }))
     .sort((a, b) => b.kb - a.kb)
   const pages = pageNames(src)
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => gzipSync(m[1], { level: 9 }).length / 1024)
   return {
+    inlineJs: { count: inline.length, kb: inline.reduce((a, b) => a + b, 0) },
     pages: lazy.filter((c) => pages.has(c.file.replace(/-[\w-]{8}\.js$/, ''))),
     entryJs: { files: startJs, kb: sum(startJs) },
     entryCss: { files: startCss, kb: sum(startCss) },

@@ -3,9 +3,12 @@
 // builders of the app's common targets, the one opener every navigation goes
 // through, and the one test of a web link. The page host and the browser
 // platform cannot import the frame; the entry hands them `urlRules`.
-import { platform, type Query, type UrlRules } from '@/platform'
+import { platform, type UrlRules } from '@/platform'
 import { routeTable, type RoutePath } from '@/frame/routes/table'
 import type { PageModules, RouteEntry } from '@/platform/host'
+import { buildRouteUrl, isWebLink, parseRouteUrl, type RouteTarget } from './addresses'
+
+export { buildRouteUrl, isWebLink, parseRouteUrl, type RouteTarget }
 
 export type { RoutePath }
 
@@ -20,12 +23,6 @@ export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 /** An area's pages by route: only routes of the table, each loaded lazily. */
 export type AreaPages = Partial<Record<RoutePath, PageModules[string]>>
 
-/** A parsed address: the route path with one leading "/" and the decoded query. */
-export interface RouteTarget {
-  route: string
-  query: Query
-}
-
 /** How a route is opened: on top, by switching tabs, closing every page, replacing this one, or back. */
 export type RouteKind = 'navigateTo' | 'switchTab' | 'reLaunch' | 'redirectTo' | 'back'
 
@@ -35,54 +32,6 @@ export const GOODS_DETAILS_ROUTE = '/pagesC/goods/goodsDetails' satisfies RouteP
 export const MESSAGE_CENTRE_ROUTE = '/pagesD/message/message' satisfies RoutePath
 
 // ---- reading and writing "<route>?<query>" ------------------------------------
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-/**
- * Reads "pagesC/goods/goodsDetails?id=1": the route is the text before the
- * first "?" or "#", with one leading "/" and no trailing one; the query runs
- * from the first "?" to the next "?" or "#", its keys and values decoded ("+"
- * is a blank), a key without "=" reading as "" and a later key replacing an
- * earlier one.
- */
-export function parseRouteUrl(url: unknown): RouteTarget {
-  const text = typeof url === 'string' ? url.trim() : ''
-  const cut = text.search(/[?#]/)
-  const bare = cut < 0 ? text : text.slice(0, cut)
-  const route = '/' + bare.replace(/^\/+/, '').replace(/\/+$/, '')
-  const pairs: [string, string][] = []
-  const qi = text.indexOf('?')
-  if (qi >= 0) {
-    const rest = text.slice(qi + 1)
-    const end = rest.search(/[?#]/)
-    for (const part of (end < 0 ? rest : rest.slice(0, end)).split('&')) {
-      const eq = part.indexOf('=')
-      const key = decode(eq < 0 ? part : part.slice(0, eq))
-      if (key) pairs.push([key, eq < 0 ? '' : decode(part.slice(eq + 1))])
-    }
-  }
-  // fromEntries defines every key as an own field ("__proto__" included).
-  return { route, query: Object.fromEntries(pairs) }
-}
-
-/** Appends the values to the address's query, keys and values encoded. */
-export function buildRouteUrl(url: string, query?: QueryValues | null): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(query ?? {})) {
-    if (value === undefined || value === null) continue
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  if (!parts.length) return url
-  const joiner = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
-  return url + joiner + parts.join('&')
-}
 
 /** The page's web address inside the app ("#/route?query"), for real links that a keyboard or a new tab can follow. */
 export function pageHref(url: RouteUrl): string {
@@ -119,25 +68,6 @@ export function isTabRoute(url: unknown): boolean {
 }
 
 // ---- web links ----------------------------------------------------------------
-
-/**
- * An http(s) address the system browser may open: a whole absolute URL,
- * without blanks or control characters and without a user name or password
- * before the host ("https://good@evil" shows one host and opens another).
- */
-export function isWebLink(url: unknown): boolean {
-  if (typeof url !== 'string') return false
-  // Blanks and control characters are dropped or folded by URL parsers in ways a reader does not see.
-  if (!/^https?:\/\//i.test(url) || /[\s\p{Cc}]/u.test(url)) return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
-    && parsed.username === '' && parsed.password === ''
-}
 
 /** The rules the page host and the browser platform take from the entry. */
 export const urlRules: UrlRules = { parseRouteUrl, buildRouteUrl, isWebLink }

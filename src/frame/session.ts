@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { writeBaseUrl } from '@/frame/config'
+import { storedText } from '@/frame/http/wire'
 
 /** The log-in values the app keeps in local storage. */
 export const LOGIN_KEYS = [
@@ -24,10 +25,7 @@ const personalCaches = new Map<string, () => void>()
 
 /** A stored log-in value as it goes on the wire: text, or '' for anything else. */
 export function loginValue(key: LoginKey): string {
-  const v: unknown = platform().storage.get(key)
-  if (typeof v === 'string') return v
-  if (typeof v === 'number') return String(v)
-  return ''
+  return storedText(platform().storage.get(key))
 }
 
 /** The stored log-in token, '' without one. Read when needed: a log-in elsewhere changes it. */

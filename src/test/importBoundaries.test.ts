@@ -26,8 +26,8 @@ describe('import boundaries', () => {
     ['src/platform/host/helper.ts', '@/frame', 'The platform imports nothing from the frame'],
     ['src/platform/host/host.test.ts', '@/frame/http', 'The platform imports nothing from the frame'],
     ['src/platform/browser/helper.ts', '@/merchant', 'The platform imports no area'],
-    ['src/account/components/ShareMask.vue', '@/platform/browser/canvas', 'Only the platform and src/main.ts import the browser build'],
-    ['src/frame/entry.ts', '@/platform/browser', 'Only the platform and src/main.ts import the browser build'],
+    ['src/account/components/ShareMask.vue', '@/platform/browser/canvas', 'Only the platform and the composition roots'],
+    ['src/frame/entry.ts', '@/platform/browser', 'Only the platform and the composition roots'],
   ])('%s may not import %s', async (file, source, message) => {
     const errors = await importErrors(file, source)
     expect(errors).toHaveLength(1)

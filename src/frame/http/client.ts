@@ -2,12 +2,14 @@
 // and device tokens added at send time, answer decryption and the app-wide
 // handling of answer statuses, so that pages only test `status` 200.
 import { platform } from '@/platform'
-import { decrypt } from '@/frame/crypto/aes'
 import { LOGIN_ROUTE, openRoute } from '@/frame/navigation'
 import { deviceToken, expireLogin, token } from '@/frame/session'
-import { httpSettings } from './settings'
-import { fetchTransport, type Transport } from './transport'
+import { fetchTransport, type Transport, type TransportResponse } from './transport'
+import { bodyValue, decodeData, wireRequest } from './wire'
 import type { ServerAnswer, TransportFailure } from './types'
+
+// Pages and uploads read encrypted fields of their own with it.
+export { decodeData }
 
 let transport: Transport = fetchTransport
 
@@ -17,6 +19,11 @@ let transport: Transport = fetchTransport
  */
 export function setHttpAdapter(adapter?: Transport): void {
   transport = adapter ?? fetchTransport
+}
+
+/** The transport in use. */
+export function currentTransport(): Transport {
+  return transport
 }
 
 export interface HttpRequest {
@@ -33,39 +40,30 @@ class StatusError extends Error {
   }
 }
 
-function joinUrl(base: string, url: string): string {
-  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base) return url
-  return base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
-}
-
-/** A JSON body becomes its value; other text stays as it came. */
-function bodyValue(text: string): unknown {
-  if (text === '') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * Sends one request: settings and tokens are read now, not when the request
  * was built, so a request right after log-in carries the new token. Answers
  * the handled envelope, or fails with a `TransportFailure`.
  */
 async function request(r: HttpRequest): Promise<ServerAnswer> {
-  const s = httpSettings()
-  const body = { ...(isRecord(r.data) ? r.data : {}), token: token(), device_token: deviceToken() }
+  let sent: Promise<TransportResponse>
+  try {
+    sent = transport(wireRequest(r, { token: token(), device_token: deviceToken() }))
+  } catch (err) {
+    sent = Promise.reject(err)
+  }
+  return answerOf(sent)
+}
+
+/**
+ * The handled envelope of a request already sent (by this client, or by the
+ * page's first requests before the app ran), or a `TransportFailure`.
+ */
+async function answerOf(sent: Promise<TransportResponse>): Promise<ServerAnswer> {
   let status: number
   let data: unknown
   try {
-    const res = await transport({
-      method: r.method,
-      url: joinUrl(s.baseURL, r.url),
-      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      timeout: s.timeout,
-    })
+    const res = await sent
     status = res.status
     data = bodyValue(res.body)
   } catch (err) {
@@ -75,7 +73,7 @@ async function request(r: HttpRequest): Promise<ServerAnswer> {
   return answerStep(data)
 }
 
-export const HttpClient = { request }
+export const HttpClient = { request, answerOf }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -86,22 +84,6 @@ function endIndicators(): void {
   const p = platform()
   p.feedback.hideLoading()
   p.host.stopPullDownRefresh()
-}
-
-/**
- * Decrypts an answer's `data` text into its JSON value; anything that does
- * not decrypt and parse (plain JSON, a wrong key, garbage) is handed back
- * exactly as it came.
- */
-export function decodeData(data: unknown, answerKey: string = httpSettings().answerKey): unknown {
-  if (typeof data !== 'string' || data === '') return data
-  try {
-    let text = decrypt(data, answerKey, answerKey)
-    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1)
-    return JSON.parse(text.trim())
-  } catch {
-    return data
-  }
 }
 
 /**

@@ -1,18 +1,13 @@
 // How an operation is addressed, signed and sent (the catalogue's upload
 // methods are in uploads.ts).
-import { md5 } from '@/frame/crypto/md5'
 import { deviceToken, token } from '@/frame/session'
 import { HttpClient } from './client'
-import { formartDate } from './date'
-import { httpSettings } from './settings'
+import { apiToken, signedFields } from './wire'
 import type { Fields, ServerAnswer } from './types'
 
-export type Method = 'GET' | 'POST'
+export { apiToken }
 
-/** MD5 of path + today's date + the signing constant; the constant goes nowhere else. */
-export function apiToken(path: string): string {
-  return md5(path + formartDate() + httpSettings().secretKey)
-}
+export type Method = 'GET' | 'POST'
 
 /** Sends a copy of the record to the path with a cache breaker, through the HTTP client. */
 export function sendRequest(path: string, record: Fields = {}, method: Method = 'GET'): Promise<ServerAnswer> {
@@ -22,7 +17,7 @@ export function sendRequest(path: string, record: Fields = {}, method: Method = 
 
 /** The caller's fields with the signature and `client_id` 1 laid over them, posted. */
 export function signedPost(path: string, record?: Fields | null): Promise<ServerAnswer> {
-  return sendRequest(path, { ...(record ?? {}), api_token: apiToken(path), client_id: 1 }, 'POST')
+  return HttpClient.request(signedFields(path, record)) as unknown as Promise<ServerAnswer>
 }
 
 /** The generic operation, for paths without a named one. */

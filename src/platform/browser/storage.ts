@@ -50,7 +50,8 @@ function prefixedKeys(area: KeyValueArea, prefix: string): string[] {
   return out
 }
 
-function read(area: KeyValueArea, full: string): unknown {
+/** The value stored under a full key: its JSON value, its text when that is not JSON, '' when missing. */
+export function read(area: KeyValueArea, full: string): unknown {
   const raw = area.getItem(full)
   if (raw == null) return ''
   try { return JSON.parse(raw) } catch { return raw }

@@ -1,6 +1,7 @@
 // The home tab inside the real page host (route table, tab bar, lifecycle).
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/frame/http'
+import { http, setHttpAdapter } from '@/frame/http'
+import { currentTransport } from '@/frame/http/client'
 import { askEarly, dropEarly } from '@/frame/earlyAnswers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
@@ -17,12 +18,27 @@ describe('home tab in the app shell', () => {
     expect(page.topEl().querySelectorAll('[data-test=nav-slide]')).toHaveLength(3)
   })
 
-  it('opened by address, draws the first screen from the answers the entry asked for, asking none of them again', async () => {
+  it('opened by address, draws the first screen from the answers asked for before the app ran, asking none of them again', async () => {
     const ops = ['getHotSearch', 'getAdByTag', 'getIndexShowcase', 'getGoodsList', 'getIndexNavList'] as const
     const spies = ops.map((op) => vi.spyOn(http, op))
-    page = await mountPage('/pages/tabBar/home', {}, { before: () => askEarly('#/pages/tabBar/home') })
-    expect(Object.fromEntries(ops.map((op, i) => [op, spies[i].mock.calls.filter((c) => op !== 'getAdByTag' || c[0]?.tag === 'mobile_index_banner').length])))
-      .toEqual({ getHotSearch: 1, getAdByTag: 1, getIndexShowcase: 1, getGoodsList: 1, getIndexNavList: 1 })
+    const paths: string[] = []
+    page = await mountPage('/pages/tabBar/home', {}, {
+      before: () => {
+        const server = currentTransport()
+        setHttpAdapter((req) => {
+          const path = new URL(req.url).pathname.replace(/^.*\/api\//, '')
+          const tag = (JSON.parse(req.body ?? '{}') as { tag?: string }).tag
+          // The banner's, not the other advertisement places'.
+          if (path !== 'Ad/getAdByTag' || tag === 'mobile_index_banner') paths.push(path)
+          return server(req)
+        })
+        askEarly('#/pages/tabBar/home')
+      },
+    })
+    // Each went out once, and the page took it instead of asking.
+    const counted = ['Search/getHotSearch', 'Ad/getAdByTag', 'Index/getIndexShowcase', 'Index/getGoodsList', 'Index/getIndexNavList']
+    expect(counted.map((p) => paths.filter((x) => x === p).length)).toEqual([1, 1, 1, 1, 1])
+    expect(spies.map((spy, i) => spy.mock.calls.filter((c) => ops[i] !== 'getAdByTag' || c[0]?.tag === 'mobile_index_banner').length)).toEqual([0, 0, 0, 0, 0])
     expect(cards()).toBeGreaterThan(9)
     expect(page.topEl().querySelectorAll('[data-test=banner]').length).toBeGreaterThan(0)
     expect(page.topEl().querySelectorAll('[data-test=nav-slide]')).toHaveLength(3)
