@@ -9,7 +9,8 @@ import { GEOCODERKEY, GEOCODERURL } from '@/frame/config'
 import { afterLaunchPicture } from '@/frame/launchPicture'
 import { appPages } from './pages'
 
-afterLaunchPicture(document, () => void startApp('#app', {
+// The app starts in a task of its own, after the one that ran the modules.
+afterLaunchPicture(document, () => setTimeout(() => void startApp('#app', {
   pages: appPages,
   platform: (host) => createBrowserPlatform(host, { urls: urlRules, geocoder: { url: GEOCODERURL, key: GEOCODERKEY } }),
-}))
+})))
