@@ -20,7 +20,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     launchScreen(),
-    earlyScript(fileURLToPath(new URL('./src/early.ts', import.meta.url))),
+    earlyScript(fileURLToPath(new URL('./src/early.ts', import.meta.url)), { pages: ['/pagesC/goods/goodsDetails'] }),
     pagePolicy(),
     compileHints(),
   ],

@@ -37,6 +37,19 @@ test('a first visit sends the first screen\'s requests before the scripts arrive
   for (const op of ['Ad/getAdByTag', 'Index/getGoodsList', 'Index/getIndexNavList']) expect(asked.filter((a) => a === op), op).toHaveLength(1)
 })
 
+test('a goods details link asks for its goods record and its page\'s files before the scripts arrive', async ({ page }) => {
+  let release!: () => void
+  const scriptsHeld = new Promise<void>((res) => { release = res })
+  await page.route('**/assets/*.js', async (route) => { await scriptsHeld; await route.continue() })
+  const asked: string[] = []
+  page.on('request', (r) => { asked.push(new URL(r.url()).pathname.split('/').pop() ?? '') })
+  await page.goto('./#/pagesC/goods/goodsDetails?id=1', { waitUntil: 'commit' })
+  await expect.poll(() => asked.some((a) => a === 'goodsInfo') && asked.some((a) => /^goodsDetails-.*\.js$/.test(a))).toBe(true)
+  release()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pagesC/goods/goodsDetails')
+  expect(asked.filter((a) => a === 'goodsInfo')).toHaveLength(1)
+})
+
 test('a repeat visit draws the stored banner in the launch screen before the scripts arrive', async ({ page }) => {
   await page.goto('./')
   const banner = visiblePage(page).locator('[data-test=banner] img').first()
