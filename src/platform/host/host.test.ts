@@ -154,6 +154,53 @@ describe('page stack and lifecycle', () => {
     expect(frames.map((f) => f.classes('kv-page--active'))).toEqual([false, true])
   })
 
+  it('keeps a tab page drawn beneath another tab page, and beneath any other page lets it skip its rendering', async () => {
+    await boot()
+    const kept = () => wrapper!.findAll('.kv-page').map((f) => `${f.attributes('data-route')} ${f.classes('kv-page--kept') ? 'kept' : '-'}`)
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home kept', '/pages/tabBar/cart kept'])
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home -', '/pages/tabBar/cart -', '/pagesC/goods/goodsDetails -'])
+    await host.switchTab('/pages/tabBar/home')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home kept', '/pages/tabBar/cart kept'])
+  })
+
+  it('lets go of focus that lands in a tab page kept drawn beneath the top', async () => {
+    await boot()
+    const stubEl = wrapper!.find('[data-route="/pages/tabBar/home"] .stub').element as HTMLElement
+    stubEl.tabIndex = 0
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    stubEl.focus()
+    expect(document.activeElement).toBe(document.body)
+    await host.switchTab('/pages/tabBar/home')
+    await nextTick()
+    stubEl.focus()
+    expect(document.activeElement).toBe(stubEl)
+  })
+
+  it('pauses the endless animations of a tab page kept beneath the top and plays them again when it shows', async () => {
+    await boot()
+    const calls: string[] = []
+    const anim = (name: string, iterations: number, playState = 'running') =>
+      ({ playState, effect: { getTiming: () => ({ iterations }) }, pause: () => calls.push(`pause ${name}`), play: () => calls.push(`play ${name}`) }) as unknown as Animation
+    const scroll = wrapper!.find('[data-route="/pages/tabBar/home"] .kv-page__scroll').element as HTMLElement
+    scroll.getAnimations = () => [anim('bars', Infinity), anim('fade', 1), anim('done', Infinity, 'finished')]
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    expect(calls).toEqual(['pause bars'])
+    await host.switchTab('/pages/tabBar/home')
+    await nextTick()
+    expect(calls).toEqual(['pause bars', 'play bars'])
+    // Beneath a page that is no tab, the page skips its rendering: nothing to pause.
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await nextTick()
+    expect(calls).toEqual(['pause bars', 'play bars'])
+  })
+
   it('redirect replaces the current page', async () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
