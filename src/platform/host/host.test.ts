@@ -154,6 +154,83 @@ describe('page stack and lifecycle', () => {
     expect(frames.map((f) => f.classes('kv-page--active'))).toEqual([false, true])
   })
 
+  it('keeps the home tab drawn beneath another tab page; every other page beneath the top skips its rendering', async () => {
+    await boot()
+    const kept = () => wrapper!.findAll('.kv-page').map((f) => `${f.attributes('data-route')} ${f.classes('kv-page--kept') ? 'kept' : '-'}`)
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home kept', '/pages/tabBar/cart -'])
+    await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home -', '/pages/tabBar/cart -', '/pagesC/goods/goodsDetails -'])
+    await host.switchTab('/pages/tabBar/home')
+    await nextTick()
+    expect(kept()).toEqual(['/pages/tabBar/home kept', '/pages/tabBar/cart -'])
+  })
+
+  it('lets go of focus that lands in a tab page kept drawn beneath the top', async () => {
+    await boot()
+    const stubEl = wrapper!.find('[data-route="/pages/tabBar/home"] .stub').element as HTMLElement
+    stubEl.tabIndex = 0
+    await host.switchTab('/pages/tabBar/cart')
+    await nextTick()
+    stubEl.focus()
+    expect(document.activeElement).toBe(document.body)
+    await host.switchTab('/pages/tabBar/home')
+    await nextTick()
+    stubEl.focus()
+    expect(document.activeElement).toBe(stubEl)
+  })
+
+  it('pauses the endless animations of a tab page kept beneath the top and plays them again once it has shown', async () => {
+    await boot()
+    const calls: string[] = []
+    const anim = (name: string, iterations: number, playState = 'running') =>
+      ({ playState, effect: { getTiming: () => ({ iterations }) }, pause: () => calls.push(`pause ${name}`), play: () => calls.push(`play ${name}`) }) as unknown as Animation
+    const scroll = wrapper!.find('[data-route="/pages/tabBar/home"] .kv-page__scroll').element as HTMLElement
+    let running = [anim('bars', Infinity), anim('fade', 1), anim('done', Infinity, 'finished')]
+    scroll.getAnimations = () => running
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      await host.switchTab('/pages/tabBar/cart')
+      await nextTick()
+      expect(calls).toEqual(['pause bars'])
+      running = []
+      // Shown again, the page's first frame is drawn before they go on.
+      void host.switchTab('/pages/tabBar/home')
+      await nextTick()
+      expect(calls).toEqual(['pause bars'])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(calls).toEqual(['pause bars', 'play bars'])
+
+      // Left again before that frame: they stay paused, and go on after the next show.
+      calls.length = 0
+      running = [anim('bars', Infinity)]
+      void host.switchTab('/pages/tabBar/cart')
+      await nextTick()
+      running = []
+      void host.switchTab('/pages/tabBar/home')
+      await nextTick()
+      void host.switchTab('/pages/tabBar/cart')
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(calls).toEqual(['pause bars'])
+      void host.switchTab('/pages/tabBar/home')
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(calls).toEqual(['pause bars', 'play bars'])
+
+      // Beneath a page that is no tab, the page skips its rendering: nothing to pause.
+      calls.length = 0
+      running = [anim('bars', Infinity)]
+      void host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(calls).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('redirect replaces the current page', async () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')
