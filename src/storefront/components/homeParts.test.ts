@@ -149,6 +149,29 @@ describe('home sections', () => {
     expect(secs[2].findAll('[data-test=live-room]').map((r) => r.find('.home-live__badge').text())).toEqual(['直播中', '回放'])
   })
 
+  it('draws the first carousel picture and the first row of live rooms at once, the rest in the task after that frame', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(HomeSections, {
+        props: {
+          sections: parseSections([
+            { id: 1, title: '美妆', list: [{ id: 11, thumb_url: 'https://pic.test/11.png' }, { id: 12, thumb_url: 'https://pic.test/12.png' }, { id: 13, thumb_url: 'https://pic.test/13.png' }] },
+            { id: 'zhibo', title: '直播', list: [{ shop_id: 4 }, { shop_id: 5 }, { shop_id: 6 }] },
+          ]),
+        },
+      })
+      const slidePictures = () => w.findAll('.home-section__swipe .van-swipe-item').map((s) => s.findAll('.cached-image').length)
+      expect(slidePictures()).toEqual([1, 0, 0])
+      expect(w.findAll('[data-test=section-goods]')).toHaveLength(3)
+      expect(w.findAll('[data-test=live-room]')).toHaveLength(2)
+      await frames(1)
+      expect(slidePictures()).toEqual([1, 1, 1])
+      expect(w.findAll('[data-test=live-room]')).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('opens a live room with its shop_id and "更多>" of the live section opens the live list', async () => {
     const w = mount(HomeSections, { props: { sections: parseSections([{ id: 'zhibo', menu_url: '/pagesB/coupon/getCoupon', title: '直播', list: [{ shop_id: 4, status: 1 }] }]) } })
     await w.find('[data-test=live-room]').trigger('click')
