@@ -96,17 +96,27 @@ describe('showcase', () => {
     }
   })
 
-  it('draws the first slide of each carousel the frame after its answer, the new-goods and group-buy cards one frame later', async () => {
+  it('draws its left carousel the frame after its answer, the right one a frame later, then the new-goods and group-buy cards', async () => {
     vi.useFakeTimers({ toFake: [...FRAMES] })
     try {
       const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 0 } })
-      expect(w.find('[data-test=showcase-skeleton]').exists()).toBe(true)
-      await frames(1)
-      expect(w.find('[data-test=showcase-skeleton]').exists()).toBe(false)
-      expect(w.find('[data-test=flash-card]').exists()).toBe(true)
-      expect(w.findAll('.showcase-card__title').map((t) => t.text())).toEqual([])
-      await frames(1)
-      expect(w.findAll('.showcase-card__title').map((t) => t.text())).toEqual(['新品首发', '人人拼团'])
+      const drawn = () => ({
+        skeleton: w.find('[data-test=showcase-skeleton]').exists(),
+        flash: w.find('[data-test=flash-card]').exists(),
+        right: w.find('button.showcase__right').exists(),
+        cards: w.findAll('.showcase-card__title').map((t) => t.text()),
+      })
+      const seen = [drawn()]
+      for (let i = 0; i < 3; i++) {
+        await frames(1)
+        seen.push(drawn())
+      }
+      expect(seen).toEqual([
+        { skeleton: true, flash: false, right: false, cards: [] },
+        { skeleton: false, flash: true, right: false, cards: [] },
+        { skeleton: false, flash: true, right: true, cards: [] },
+        { skeleton: false, flash: true, right: true, cards: ['新品首发', '人人拼团'] },
+      ])
     } finally {
       vi.useRealTimers()
     }
@@ -115,7 +125,7 @@ describe('showcase', () => {
   it('opens the flash-sale page from its card and the new-goods list from the right block', async () => {
     vi.useFakeTimers({ toFake: [...FRAMES] })
     const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 0 } })
-    await frames(1)
+    await frames(2)
     vi.useRealTimers()
     await w.find('[data-test=flash-card]').trigger('click')
     await w.find('.showcase__right').trigger('click')
