@@ -7,6 +7,7 @@ import NavGrid from './NavGrid.vue'
 import ShowcaseBlock from './ShowcaseBlock.vue'
 import ShowcaseCard from './ShowcaseCard.vue'
 import HomeSections from './HomeSections.vue'
+import HomeLower from './HomeLower.vue'
 import SearchBar from './SearchBar.vue'
 import SeckillPopup from './SeckillPopup.vue'
 import ShareGoodsModel from './ShareGoodsModel.vue'
@@ -22,16 +23,57 @@ const fake = () => platform() as FakePlatform
 const urls = () => fake().navigations.map((n) => n.url)
 const ok = (data: unknown): ServerAnswer => ({ status: 200, mess: '', data })
 
+// A block draws its answer in a task after the frame that took it in is
+// painted, and the slides past the first in the task after that.
+const FRAMES = ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] as const
+/** Lets `n` painted frames pass, each with the task after it (fake timers). */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(17)
+}
+
 describe('nav grid', () => {
-  it('puts 23 items on slides of 10, 10 and 3', () => {
-    const items = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, cate_name: `类${i}` }))
-    const w = mount(NavGrid, { props: { items: parseNavList(items) } })
-    expect(w.findAll('[data-test=nav-slide]').map((s) => s.findAll('[data-test=nav-item]').length)).toEqual([10, 10, 3])
+  const items = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, cate_name: `类${i}` }))
+  const perSlide = (w: ReturnType<typeof mount>) => w.findAll('[data-test=nav-slide]').map((s) => s.findAll('[data-test=nav-item]').length)
+
+  it('puts 23 items on slides of 10, 10 and 3', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(NavGrid, { props: { items: parseNavList(items) } })
+      await frames(4)
+      expect(perSlide(w)).toEqual([10, 10, 3])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
-  it('labels an item by cate_name, else menu_name', () => {
-    const w = mount(NavGrid, { props: { items: parseNavList([{ id: 1, cate_name: '美妆', menu_name: 'x' }, { id: 2, menu_name: '领券' }]) } })
-    expect(w.findAll('[data-test=nav-item]').map((n) => n.text())).toEqual(['美妆', '领券'])
+  it('keeps its placeholders for the frame that takes the answer in, draws the first slide after it, the others one frame later', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(NavGrid, { props: { items: parseNavList(items) } })
+      expect(w.find('[data-test=nav-skeleton]').exists()).toBe(true)
+      await frames(1)
+      expect(w.find('[data-test=nav-skeleton]').exists()).toBe(false)
+      expect(perSlide(w)).toEqual([10, 0, 0])
+      await frames(1)
+      expect(perSlide(w)).toEqual([10, 10, 3])
+      // Loading again (a retry) shows the placeholders at once.
+      await w.setProps({ loading: true })
+      expect(w.find('[data-test=nav-skeleton]').exists()).toBe(true)
+      expect(w.findAll('[data-test=nav-item]')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('labels an item by cate_name, else menu_name', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(NavGrid, { props: { items: parseNavList([{ id: 1, cate_name: '美妆', menu_name: 'x' }, { id: 2, menu_name: '领券' }]) } })
+      await frames(1)
+      expect(w.findAll('[data-test=nav-item]').map((n) => n.text())).toEqual(['美妆', '领券'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -42,14 +84,49 @@ describe('showcase', () => {
     assemble: { title: '人人拼团', list: [{ id: 5, shop_price: '88.00' }] },
   })
 
-  it('shows the first two flash-sale goods with their name pills and prices', () => {
-    const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 3600 } })
-    expect(w.findAll('[data-test=pill]').map((p) => p.text())).toEqual(['五个字名字', '六个字的名…'])
-    expect(w.find('[data-test=flash-card]').text()).toContain('￥19.9')
+  it('shows the first two flash-sale goods with their name pills and prices', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 3600 } })
+      await frames(1)
+      expect(w.findAll('[data-test=pill]').map((p) => p.text())).toEqual(['五个字名字', '六个字的名…'])
+      expect(w.find('[data-test=flash-card]').text()).toContain('￥19.9')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws its left carousel the frame after its answer, the right one a frame later, then the new-goods and group-buy cards', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 0 } })
+      const drawn = () => ({
+        skeleton: w.find('[data-test=showcase-skeleton]').exists(),
+        flash: w.find('[data-test=flash-card]').exists(),
+        right: w.find('button.showcase__right').exists(),
+        cards: w.findAll('.showcase-card__title').map((t) => t.text()),
+      })
+      const seen = [drawn()]
+      for (let i = 0; i < 3; i++) {
+        await frames(1)
+        seen.push(drawn())
+      }
+      expect(seen).toEqual([
+        { skeleton: true, flash: false, right: false, cards: [] },
+        { skeleton: false, flash: true, right: false, cards: [] },
+        { skeleton: false, flash: true, right: true, cards: [] },
+        { skeleton: false, flash: true, right: true, cards: ['新品首发', '人人拼团'] },
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opens the flash-sale page from its card and the new-goods list from the right block', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
     const w = mount(ShowcaseBlock, { props: { showcase: record, countdown: 0 } })
+    await frames(2)
+    vi.useRealTimers()
     await w.find('[data-test=flash-card]').trigger('click')
     await w.find('.showcase__right').trigger('click')
     expect(urls()).toEqual(['/pagesC/goods/secKill?id=6', '/pagesC/goods/tagGoodsList?tag=new&id=4'])
@@ -82,12 +159,80 @@ describe('home sections', () => {
     expect(secs[2].findAll('[data-test=live-room]').map((r) => r.find('.home-live__badge').text())).toEqual(['直播中', '回放'])
   })
 
+  it('draws the first carousel picture and the first row of live rooms at once, the rest in the task after that frame', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(HomeSections, {
+        props: {
+          sections: parseSections([
+            { id: 1, title: '美妆', list: [{ id: 11, thumb_url: 'https://pic.test/11.png' }, { id: 12, thumb_url: 'https://pic.test/12.png' }, { id: 13, thumb_url: 'https://pic.test/13.png' }] },
+            { id: 'zhibo', title: '直播', list: [{ shop_id: 4 }, { shop_id: 5 }, { shop_id: 6 }] },
+          ]),
+        },
+      })
+      const slidePictures = () => w.findAll('.home-section__swipe .van-swipe-item').map((s) => s.findAll('.cached-image').length)
+      expect(slidePictures()).toEqual([1, 0, 0])
+      expect(w.findAll('[data-test=section-goods]')).toHaveLength(3)
+      expect(w.findAll('[data-test=live-room]')).toHaveLength(2)
+      await frames(1)
+      expect(slidePictures()).toEqual([1, 1, 1])
+      expect(w.findAll('[data-test=live-room]')).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('opens a live room with its shop_id and "更多>" of the live section opens the live list', async () => {
     const w = mount(HomeSections, { props: { sections: parseSections([{ id: 'zhibo', menu_url: '/pagesB/coupon/getCoupon', title: '直播', list: [{ shop_id: 4, status: 1 }] }]) } })
     await w.find('[data-test=live-room]').trigger('click')
     await w.find('[data-test=more]').trigger('click')
     await flushPromises()
     expect(urls()).toEqual(['/pagesC/live/singlelive?shop_id=4', '/pagesC/live/index'])
+  })
+})
+
+describe('home below the showcase', () => {
+  const sections = [
+    { id: 1, title: '美妆', list: [{ id: 11, goods_name: '口红', shop_price: '9.00' }, { id: 12, goods_name: '眼影', shop_price: '19.00' }] },
+    { id: 'zhibo', title: '直播', list: [{ shop_id: 4, status: 1, title: '开播啦' }] },
+    { id: 2, title: '女装', list: [{ id: 21, goods_name: '长裙', shop_price: '99.00' }] },
+  ]
+  const shop = { id: 7, shop_name: '小店', goodres: [] }
+
+  it('draws one part a frame, top down: each carousel, then its grid, each other section, the shop street, then the tabs and the list', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(HomeLower, {
+        props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
+      })
+      const drawn = () => ({
+        sections: w.findAll('[data-test=section]').map((s) => `${s.find('.home-section__title').text()}:${s.findAll('[data-test=section-goods], [data-test=live-room]').length}`),
+        shopStreet: w.find('[data-test=shop-street]').exists(),
+        tabs: w.find('[data-test=tab-goods]').exists(),
+        list: w.find('[data-test=waterfall]').exists(),
+      })
+      const seen = [drawn()]
+      for (let i = 0; i < 7; i++) {
+        await frames(1)
+        seen.push(drawn())
+      }
+      expect(seen).toEqual([
+        { sections: ['美妆:0'], shopStreet: false, tabs: false, list: false },
+        { sections: ['美妆:2'], shopStreet: false, tabs: false, list: false },
+        { sections: ['美妆:2', '直播:1'], shopStreet: false, tabs: false, list: false },
+        { sections: ['美妆:2', '直播:1', '女装:0'], shopStreet: false, tabs: false, list: false },
+        { sections: ['美妆:2', '直播:1', '女装:1'], shopStreet: false, tabs: false, list: false },
+        { sections: ['美妆:2', '直播:1', '女装:1'], shopStreet: true, tabs: false, list: false },
+        { sections: ['美妆:2', '直播:1', '女装:1'], shopStreet: true, tabs: true, list: true },
+        { sections: ['美妆:2', '直播:1', '女装:1'], shopStreet: true, tabs: true, list: true },
+      ])
+      // Sections that arrive once all is drawn show at once, whole.
+      await w.setProps({ sections: [...sections, { id: 3, title: '数码', list: [{ id: 31 }] }] })
+      expect(drawn().sections).toEqual(['美妆:2', '直播:1', '女装:1', '数码:0'])
+      expect(w.findAll('[data-test=section]')[3].text()).toBe('数码更多>')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
