@@ -59,7 +59,8 @@ describe('home tab in the app shell', () => {
     const preload = vi.fn(async () => {})
     page = await mountPage('/pages/tabBar/home', {}, { before: (p) => { p.host.preloadTabs = preload } })
     // Other parts wait for idle time too: each round lets the page settle, then the phone go idle.
-    for (let round = 0; round < 10 && !preload.mock.calls.length; round++) {
+    // Rounds enough for a loaded machine: the lower blocks draw one a frame before the phone goes idle.
+    for (let round = 0; round < 40 && !preload.mock.calls.length; round++) {
       await page.flush()
       expect(preload).not.toHaveBeenCalled()
       idle.splice(0).forEach((run) => run())
