@@ -7,16 +7,11 @@
 import { http, type OperationName, type Fields, type ServerAnswer } from '@/frame/http'
 import { currentTransport, HttpClient } from '@/frame/http/client'
 import { platform } from '@/platform'
-import { dropSent, firstAsksSent, sendFirstAsks, takeSent } from './firstAsks'
+import { dropSent, sendFirstAsks, takeSent } from './firstAsks'
 
-/** Sends the first requests of the page an address fragment opens through the HTTP client's transport. */
+/** Sends the first requests of the page an address fragment opens through the HTTP client's transport (as the page's own script does before the app runs). */
 export function askEarly(hash: string): void {
   sendFirstAsks(hash, platform().storage, currentTransport())
-}
-
-/** At start: sends the first requests unless the page's script has sent them. */
-export function askEarlyOnce(hash: string): void {
-  if (!firstAsksSent()) askEarly(hash)
 }
 
 /** The answer of the request sent early for this route, operation and fields, once; undefined when there is none. */

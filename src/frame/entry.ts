@@ -14,7 +14,7 @@ import { urlRules } from '@/frame/navigation'
 import { resolveTitle } from '@/frame/i18n'
 import { installApp } from '@/frame/install'
 import { afterFirstScreen, closeFirstScreen, firstPageMounted } from '@/frame/firstScreen'
-import { askEarlyOnce, dropEarly } from '@/frame/earlyAnswers'
+import { dropEarly } from '@/frame/earlyAnswers'
 import { createAppObject, type AppObject } from './App'
 
 export interface StartedApp {
@@ -49,9 +49,8 @@ export async function startApp(el: string | Element, opts: StartOptions): Promis
   setPlatform(opts.platform(host))
   // Native-rendered pages and share links read the API base from storage.
   writeBaseUrl()
-  // A page opened by address that waits for an answer has it asked now (unless
-  // the page's own script has), while its chunk is still loading.
-  if (typeof window !== 'undefined') askEarlyOnce(window.location.hash)
+  // The first requests of a page opened by address went out from the page's
+  // own script (src/early.ts); without it, each page asks as it opens.
 
   const pinia = createPinia()
   const app = createApp(PageHostView)

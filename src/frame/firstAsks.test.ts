@@ -4,7 +4,7 @@ import { http } from './http'
 import type { Transport, TransportRequest } from './http/transport'
 import { encrypt, fakeTransport, restoreSettings, TEST_BASE, useTestSettings } from './http/testkit'
 import { dropSent, sendFirstAsks, takeSent } from './firstAsks'
-import { askEarlyOnce, takeEarly } from './earlyAnswers'
+import { earlyOr } from './earlyAnswers'
 
 beforeEach(useTestSettings)
 afterEach(() => {
@@ -55,19 +55,20 @@ describe('first requests sent before the app runs', () => {
     sendFirstAsks('#/pagesC/goods/goodsDetails?id=3', stored({}), early.send)
     vi.resetModules()
     const appCopy = await import('./firstAsks')
-    expect(appCopy.firstAsksSent()).toBe(true)
     expect(appCopy.takeSent('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '3' })).toBeDefined()
     expect(appCopy.takeSent('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '3' })).toBeUndefined()
     expect(early.sent).toHaveLength(1)
   })
 
-  it('once the page\'s script has sent them, the start sends nothing more and the page takes the answer', async () => {
+  it('the page takes what the page\'s script sent, and asks nothing itself', async () => {
     const early = recorder({ status: 200, body: JSON.stringify({ status: 200, mess: '', data: encrypt({ goodsinfo: { id: 9 } }) }) })
     sendFirstAsks('#/pagesC/goods/goodsDetails?id=9', stored({}), early.send)
     const { sent } = fakeTransport()
-    askEarlyOnce('#/pagesC/goods/goodsDetails?id=9')
+    await expect(earlyOr('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '9' })).resolves.toMatchObject({ status: 200, data: { goodsinfo: { id: 9 } } })
     expect(sent).toEqual([])
-    await expect(takeEarly('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '9' })).resolves.toMatchObject({ status: 200, data: { goodsinfo: { id: 9 } } })
+    // Taken once: asked again, the page sends its own request.
+    await earlyOr('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '9' })
+    expect(sent).toHaveLength(1)
   })
 
   it.each([

@@ -81,8 +81,6 @@ function okData(res: TransportResponse): unknown {
 }
 
 interface Held {
-  /** Whether this page's first requests have gone out. */
-  asked: boolean
   sent: Map<string, Promise<TransportResponse>>
 }
 
@@ -92,7 +90,7 @@ const SLOT = '__korveloFirstAsks'
 
 function held(): Held {
   const g = globalThis as typeof globalThis & { [SLOT]?: Held }
-  g[SLOT] ??= { asked: false, sent: new Map() }
+  g[SLOT] ??= { sent: new Map() }
   return g[SLOT]
 }
 
@@ -112,7 +110,6 @@ export function firstAsksOf(hash: string, storage: StoredValues): { route: strin
 /** Sends the first requests of the page the address opens, where it has any, through `send`. */
 export function sendFirstAsks(hash: string, storage: StoredValues, send: Transport): void {
   const h = held()
-  h.asked = true
   const { route, asks } = firstAsksOf(hash, storage)
   const tokens = sendTokens(storage)
   for (const { op, path, fields, pictures } of asks) {
@@ -127,11 +124,6 @@ export function sendFirstAsks(hash: string, storage: StoredValues, send: Transpo
     res.catch(() => undefined)
     h.sent.set(askKey(route, op, fields), res)
   }
-}
-
-/** Whether this page's first requests have gone out already. */
-export function firstAsksSent(): boolean {
-  return held().asked
 }
 
 /** The request sent first for this route, operation and fields, once; undefined when there is none. */
