@@ -168,14 +168,14 @@ describe('page stack and lifecycle', () => {
     expect(kept()).toEqual(['/pages/tabBar/home kept', '/pages/tabBar/cart -'])
   })
 
-  it('moves focus that lands in a tab page kept drawn beneath the top on to the page on top', async () => {
+  it('lets go of focus that lands in a tab page kept drawn beneath the top', async () => {
     await boot()
     const stubEl = wrapper!.find('[data-route="/pages/tabBar/home"] .stub').element as HTMLElement
     stubEl.tabIndex = 0
     await host.switchTab('/pages/tabBar/cart')
     await nextTick()
     stubEl.focus()
-    expect(document.activeElement).toBe(wrapper!.find('[data-route="/pages/tabBar/cart"]').element)
+    expect(document.activeElement).toBe(document.body)
     await host.switchTab('/pages/tabBar/home')
     await nextTick()
     stubEl.focus()
