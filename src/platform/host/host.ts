@@ -104,11 +104,6 @@ export interface PageHost extends PageHostApi {
   drawsNavBar(p: PageInstance): boolean
   titleNView(p: PageInstance): TitleNView | null
   tabBarShownOn(p: PageInstance): boolean
-  /**
-   * Whether a page stays drawn while beneath the top: the home tab beneath
-   * another tab page (going back to it would paint its whole content again).
-   */
-  keptDrawn(p: PageInstance): boolean
   reachBottomDistance(p: PageInstance): number
 }
 
@@ -630,11 +625,6 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
     tabBarShownOn(p) {
       return p.isTab && !state.tabBarHidden
-    },
-    keptDrawn(p) {
-      // Only the home: every page kept drawn beneath costs each frame of the
-      // page on top some work (its layers and observers stay live).
-      return p.isTab && p.route === homePath && !!top()?.isTab
     },
     reachBottomDistance(p) {
       return reachBottomDistance(p.window)
