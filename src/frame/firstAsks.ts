@@ -94,7 +94,7 @@ function held(): Held {
   return g[SLOT]
 }
 
-export function askKey(route: string, op: OperationName, fields: Fields): string {
+function askKey(route: string, op: OperationName, fields: Fields): string {
   const sorted = Object.keys(fields).sort().map((k) => [k, fields[k]])
   return `${route} ${op} ${JSON.stringify(sorted)}`
 }
