@@ -23,6 +23,8 @@ export interface LoadFigures {
   lcpElement: string
   /** Sum over long tasks after the first paint of their time past 50 ms. */
   tbt: number
+  /** The long tasks after the first paint, as start+duration. */
+  long: string
   /** The largest burst of layout shifts (1 s gaps, 5 s windows). */
   cls: number
   requests: number
@@ -135,7 +137,8 @@ async function figures(page: Page): Promise<Omit<LoadFigures, 'requests' | 'pict
       prev = t
       cls = Math.max(cls, burst)
     }
-    return { fcp, lcp: b.lcp, lcpElement: b.lcpElement, tbt, cls }
+    const long = b.long.filter(([s, d]) => s + d > fcp).map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(' ')
+    return { fcp, lcp: b.lcp, lcpElement: b.lcpElement, tbt, cls, long }
   })
 }
 

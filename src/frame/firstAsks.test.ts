@@ -72,6 +72,23 @@ describe('first requests sent before the app runs', () => {
   })
 
   it.each([
+    ['a goods record', { status: 200, mess: '', data: encrypt({ goodsinfo: { id: 4 } }) }],
+    ['an error with its message', { status: 400, mess: '已下架', data: encrypt({ tip_show: 'open' }) }],
+    ['plain data', { status: 200, mess: '', data: { goodsinfo: { id: 4 } } }],
+    ['an envelope without data', { status: 200, mess: 'ok' }],
+  ])('%s, read as it arrives, makes the same answer the page\'s own request would', async (_label, body) => {
+    const early = recorder({ status: 200, body: JSON.stringify(body) })
+    sendFirstAsks('#/pagesC/goods/goodsDetails?id=4', stored({}), early.send)
+    const sentEarly = await takeSent('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '4' })
+    // Decrypted before the app asks for it.
+    expect(sentEarly?.read).toBeDefined()
+    sendFirstAsks('#/pagesC/goods/goodsDetails?id=4', stored({}), early.send)
+    const early2 = await earlyOr('/pagesC/goods/goodsDetails', 'getgoodsinfo', { goods_id: '4' })
+    fakeTransport(() => ({ body }))
+    expect(early2).toEqual(await http.getgoodsinfo({ goods_id: '4' }))
+  })
+
+  it.each([
     ['an error status', { status: 200, body: JSON.stringify({ status: 400, mess: 'no', data: encrypt([{ ad_pic: 'https://pic.test/a.png' }]) }) }, []],
     ['an HTTP error', { status: 500, body: 'oops' }, []],
     ['a banner answer', { status: 200, body: JSON.stringify({ status: 200, mess: '', data: encrypt([{ ad_pic: 'https://pic.test/a.png' }, { ad_pic: 'https://pic.test/b.png' }]) }) }, ['https://pic.test/a.png']],

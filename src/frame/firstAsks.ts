@@ -9,7 +9,7 @@ import type { OperationName } from '@/frame/http/catalogue'
 import type { TransportResponse, Transport } from '@/frame/http/transport'
 import type { Fields } from '@/frame/http/types'
 import type { RoutePath } from '@/frame/routes/table'
-import { bodyValue, decodeData, sendTokens, signedFields, wireRequest } from '@/frame/http/wire'
+import { readBody, sendTokens, signedFields, wireRequest } from '@/frame/http/wire'
 import { isWebLink, parseRouteUrl } from '@/frame/addresses'
 
 export interface FirstAsk {
@@ -73,11 +73,16 @@ function warmPictures(urls: unknown[]): void {
   }
 }
 
-/** The `data` of an answer with status 200, decrypted; undefined for any other answer. */
+/** A 2xx answer with its body read: decrypting as it arrives keeps that work out of the app's start. */
+function withBodyRead(res: TransportResponse): TransportResponse {
+  return res.status >= 200 && res.status < 300 ? { ...res, read: { value: readBody(res.body) } } : res
+}
+
+/** The `data` of an answer with status 200; undefined for any other answer. */
 function okData(res: TransportResponse): unknown {
-  const body = bodyValue(res.body) as { status?: unknown; data?: unknown } | null
-  if (res.status < 200 || res.status >= 300 || typeof body !== 'object' || body === null) return undefined
-  return body.status === 200 || body.status === '200' ? decodeData(body.data) : undefined
+  const body = res.read?.value as { status?: unknown; data?: unknown } | null | undefined
+  if (typeof body !== 'object' || body === null) return undefined
+  return body.status === 200 || body.status === '200' ? body.data : undefined
 }
 
 interface Held {
@@ -115,7 +120,7 @@ export function sendFirstAsks(hash: string, storage: StoredValues, send: Transpo
   for (const { op, path, fields, pictures } of asks) {
     let res: Promise<TransportResponse>
     try {
-      res = send(wireRequest(signedFields(path, fields), tokens))
+      res = send(wireRequest(signedFields(path, fields), tokens)).then(withBodyRead)
     } catch (err) {
       res = Promise.reject(err)
     }

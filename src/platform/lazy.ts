@@ -6,6 +6,15 @@ export function once<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (loading ??= load().catch((err: unknown) => { loading = null; throw err }))
 }
 
+/**
+ * The load, started in a task of its own. Fetching a chunk adds a link to the
+ * document for each of its files, a few milliseconds each on a slow phone:
+ * asked for while a page is drawn, they would lengthen that task.
+ */
+export function inTaskOfItsOwn<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => new Promise<void>((resolve) => { setTimeout(resolve, 0) }).then(load)
+}
+
 /** Runs `cb` when the browser is idle after the page's load, off the start's way. */
 export function whenIdleAfterLoad(cb: () => void): void {
   if (typeof window === 'undefined') return

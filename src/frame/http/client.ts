@@ -60,17 +60,14 @@ async function request(r: HttpRequest): Promise<ServerAnswer> {
  * page's first requests before the app ran), or a `TransportFailure`.
  */
 async function answerOf(sent: Promise<TransportResponse>): Promise<ServerAnswer> {
-  let status: number
-  let data: unknown
+  let res: TransportResponse
   try {
-    const res = await sent
-    status = res.status
-    data = bodyValue(res.body)
+    res = await sent
   } catch (err) {
     throw failureStep(err)
   }
-  if (status < 200 || status >= 300) throw failureStep(new StatusError(status, data))
-  return answerStep(data)
+  if (res.status < 200 || res.status >= 300) throw failureStep(new StatusError(res.status, bodyValue(res.body)))
+  return res.read ? answerStep(res.read.value, true) : answerStep(bodyValue(res.body))
 }
 
 export const HttpClient = { request, answerOf }
@@ -123,10 +120,11 @@ function openLogin(): void {
   void openRoute(LOGIN_ROUTE).then(() => { loginOpening = false })
 }
 
-export function answerStep(body: unknown): ServerAnswer {
+/** The envelope of a 2xx body; `dataDecoded` when its `data` was decrypted as it was read. */
+export function answerStep(body: unknown, dataDecoded = false): ServerAnswer {
   endIndicators()
   const answer = normaliseAnswer(body)
-  answer.data = decodeData(answer.data)
+  if (!dataDecoded) answer.data = decodeData(answer.data)
   const { status } = answer
   if (status === 200 || status === '200') return answer
   if (status === 402) {

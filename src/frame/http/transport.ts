@@ -17,6 +17,8 @@ export interface TransportRequest {
 export interface TransportResponse {
   status: number
   body: string
+  /** The body already read (`readBody`), where the sender has read it. */
+  read?: { value: unknown }
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>

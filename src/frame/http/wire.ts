@@ -72,6 +72,17 @@ export function decodeData(data: unknown, answerKey: string = httpSettings().ans
   }
 }
 
+/**
+ * A 2xx answer's body as the client reads it: parsed, and the envelope's
+ * `data` decrypted. The page's first requests read theirs as each arrives,
+ * while the app's scripts are still on their way.
+ */
+export function readBody(text: string): unknown {
+  const body = bodyValue(text)
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) return body
+  return { ...body, data: decodeData((body as { data: unknown }).data) }
+}
+
 /** A stored value as it goes on the wire: text, a number as its digits, anything else as ''. */
 export function storedText(v: unknown): string {
   if (typeof v === 'string') return v
