@@ -5,7 +5,7 @@ const shots = 'test-results/shots'
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 /** Screenshots wait for the loading indicator to have gone. */
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.kv-loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `${shots}/${name}.png` })
 }
 const scrollToEnd = (page: Page) => visiblePage(page).locator('.kv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

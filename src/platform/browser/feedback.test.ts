@@ -14,8 +14,8 @@ const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].f
 
 afterEach(() => {
   closeToast(true)
-  // Each case builds its own feedback, with its own tap layer.
-  for (const el of document.querySelectorAll('.kv-tap-lock')) el.remove()
+  // Each case builds its own feedback, with its own loading layer.
+  for (const el of document.querySelectorAll('.kv-loading')) el.remove()
 })
 
 describe('browser feedback with the lazily loaded kit', () => {
@@ -30,46 +30,51 @@ describe('browser feedback with the lazily loaded kit', () => {
     expect(shown[0].classList.contains('van-toast--success')).toBe(true)
   })
 
-  it('keeps the order of calls made before the kit arrived: a loading indicator hidden at once never stays', async () => {
-    const feedback = createBrowserFeedback()
-    feedback.showLoading('加载中')
-    feedback.hideLoading()
-    await settle()
-    expect(toasts().filter((el) => el.textContent?.includes('加载中'))).toEqual([])
+  describe('the loading indicator', () => {
+    const layers = () => [...document.querySelectorAll<HTMLElement>('.kv-loading')].filter((el) => !el.hidden)
 
-    feedback.showLoading('提交中')
-    await settle()
-    expect(toasts().map((el) => el.textContent?.trim())).toEqual(['提交中'])
-  })
+    it('shows its title at once, as a status, over one layer that holds every tap, and goes at once', () => {
+      const feedback = createBrowserFeedback()
+      feedback.showLoading('加载中')
+      expect(layers()).toHaveLength(1)
+      expect(layers()[0].textContent).toBe('加载中')
+      expect(layers()[0].querySelector('[role="status"]')).not.toBeNull()
+      expect(layers()[0].style.position).toBe('fixed')
+      expect(layers()[0].style.zIndex).toBe('2147483647')
+      expect(document.body.className).toBe('')
 
-  it('holds taps behind one clear layer over everything while loading, leaving <body> unstyled, and lets go at once', async () => {
-    const feedback = createBrowserFeedback()
-    const layers = () => [...document.querySelectorAll<HTMLElement>('.kv-tap-lock')].filter((el) => el.style.display !== 'none')
-    feedback.showLoading('加载中')
-    await settle()
-    expect(layers()).toHaveLength(1)
-    expect(layers()[0].style.position).toBe('fixed')
-    expect(layers()[0].style.zIndex).toBe('2147483647')
-    expect(document.body.className).toBe('')
+      // A second indicator replaces the first.
+      feedback.showLoading('提交中')
+      expect(layers().map((el) => el.textContent)).toEqual(['提交中'])
 
-    // A second indicator replaces the first under the same layer.
-    feedback.showLoading('提交中')
-    await settle()
-    expect(layers()).toHaveLength(1)
+      feedback.hideLoading()
+      expect(layers()).toEqual([])
+      expect(document.body.className).toBe('')
+    })
 
-    feedback.hideLoading()
-    await settle()
-    // Gone while the indicator itself may still be fading out.
-    expect(layers()).toEqual([])
-    expect(document.body.className).toBe('')
-  })
+    it('with no title shows the spinner alone', () => {
+      const feedback = createBrowserFeedback()
+      feedback.showLoading('')
+      expect(layers()).toHaveLength(1)
+      expect(layers()[0].querySelector<HTMLElement>('.kv-loading__text')?.hidden).toBe(true)
+    })
 
-  it('draws no layer for a loading indicator hidden before the kit arrived', async () => {
-    const feedback = createBrowserFeedback()
-    feedback.showLoading('加载中')
-    feedback.hideLoading()
-    await settle()
-    expect([...document.querySelectorAll<HTMLElement>('.kv-tap-lock')].filter((el) => el.style.display !== 'none')).toEqual([])
+    it('hidden with none shown draws nothing, and loads no kit', async () => {
+      const feedback = createBrowserFeedback()
+      feedback.hideLoading()
+      await settle()
+      expect(document.querySelectorAll('.kv-loading')).toHaveLength(0)
+      expect(toasts()).toEqual([])
+    })
+
+    it('leaves a message shown beside it', async () => {
+      const feedback = createBrowserFeedback()
+      feedback.toast('已保存')
+      feedback.showLoading('加载中')
+      feedback.hideLoading()
+      await settle()
+      expect(toasts().map((el) => el.textContent?.trim())).toEqual(['已保存'])
+    })
   })
 
   it('answers a modal with the tapped button', async () => {

@@ -1,30 +1,45 @@
-// Toasts, modals, the loading indicator and the action sheet, drawn with the kit.
+// Toasts, modals and the action sheet, drawn with the kit; the loading indicator, drawn here.
 import type { FeedbackApi } from '../types'
+import './feedback.css'
 import { loadKit, loadToastKit, loadToastKitWhenIdle } from './lazyKit'
 
 type ToastKit = Awaited<ReturnType<typeof loadToastKit>>
 
 /**
- * Holds every tap while the loading indicator shows: one clear layer over the
- * whole document, above every popup. The kit's own lock puts a class on
- * <body> that restyles every element of every page, the hidden ones included,
- * so each show and hide of the indicator cost the next page shown a restyle of
- * its whole content. The layer comes and goes at once, as the class did (the
- * kit's overlay fades out and kept taking taps after the indicator had gone).
+ * The loading indicator: a spinner and its title in a box at the centre of
+ * one clear layer over the whole document, above every popup, which holds
+ * every tap while it shows. Drawn by hand, at once: the kit's loading toast
+ * waited for its chunk, and each show and hide mounted a popup and forced a
+ * layout of every page for its fade (about 180 ms on a slow phone), where
+ * this is one element shown and hidden. The kit's own lock also put a class
+ * on <body> that restyled every element of every page.
  */
-function tapLock(): { hold(on: boolean): void } {
+function loadingLayer(): { show(title: string | null): void } {
   let layer: HTMLElement | null = null
+  let text: HTMLElement | null = null
   return {
-    hold(on) {
-      if (!on && !layer) return
-      if (!layer) {
+    show(title) {
+      if (title === null && !layer) return
+      if (!layer || !text) {
         layer = document.createElement('div')
-        layer.className = 'kv-tap-lock'
-        layer.setAttribute('aria-hidden', 'true')
-        Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', cursor: 'not-allowed', display: 'none' })
+        layer.className = 'kv-loading'
+        // Holding taps is the layer's job: its place is its own, not its sheet's.
+        Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647' })
+        const box = document.createElement('div')
+        box.className = 'kv-loading__box'
+        box.setAttribute('role', 'status')
+        box.setAttribute('aria-live', 'polite')
+        const spinner = document.createElement('span')
+        spinner.className = 'kv-loading__spinner'
+        text = document.createElement('span')
+        text.className = 'kv-loading__text'
+        box.append(spinner, text)
+        layer.append(box)
         document.body.appendChild(layer)
       }
-      layer.style.display = on ? 'block' : 'none'
+      text.textContent = title ?? ''
+      text.hidden = !title
+      layer.hidden = title === null
     },
   }
 }
@@ -36,27 +51,14 @@ export function createBrowserFeedback(): FeedbackApi {
   let prepared = false
   const withToasts = (run: (kit: ToastKit) => void) => {
     queue = queue.then(() => loadToastKit()).then((kit) => {
-      // The loading indicator is its own toast, so showing or hiding it never
-      // swallows a message toast shown just before (e.g. a missing page at start).
+      // Each message its own toast: the one replaced fades out while the next shows.
       if (!prepared) { kit.allowMultipleToast(); prepared = true }
       run(kit)
     }, () => {})
   }
   loadToastKitWhenIdle()
-  let loading: ReturnType<ToastKit['showLoadingToast']> | null = null
   let message: ReturnType<ToastKit['showToast']> | null = null
-  // The loading indicator as last asked for (its title, or null for none):
-  // a show and a hide made before the toasts arrived draw nothing.
-  let loadingTitle: string | null = null
-  const lock = tapLock()
-  const drawLoading = (kit: ToastKit) => {
-    loading?.close()
-    loading = null
-    lock.hold(loadingTitle !== null)
-    if (loadingTitle === null) return
-    loading = kit.showLoadingToast({ message: loadingTitle, duration: 0 })
-    kit.markToastsAsStatus()
-  }
+  const loading = loadingLayer()
 
   return {
     toast(text, opts) {
@@ -77,15 +79,11 @@ export function createBrowserFeedback(): FeedbackApi {
     },
 
     showLoading(title) {
-      loadingTitle = title || ''
-      withToasts(drawLoading)
+      loading.show(title || '')
     },
 
     hideLoading() {
-      // Every answer ends the indicator; with none asked for there is nothing to load or draw.
-      if (loadingTitle === null && !loading) return
-      loadingTitle = null
-      withToasts(drawLoading)
+      loading.show(null)
     },
 
     async showActionSheet({ itemList, title }) {

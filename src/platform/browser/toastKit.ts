@@ -1,16 +1,14 @@
-// The kit's toasts (messages and the loading indicator) with their styles:
-// the home asks for the loading indicator while its first answers load, so
-// these come alone, without the dialog, preview and sheet (kit.ts). Their
-// icons (success, fail) are in the start icon sheet.
+// The kit's message toasts with their styles, alone, without the dialog,
+// preview and sheet (kit.ts): a message may come early, with a page's first
+// answer. Their icons (success, fail) are in the start icon sheet.
 import { nextTick } from 'vue'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 
-export { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+export { allowMultipleToast, showToast } from 'vant'
 
 /**
  * The kit draws toasts as dialogs without a name; a toast is a status

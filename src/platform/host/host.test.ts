@@ -554,14 +554,22 @@ describe('tab pages loaded ahead', () => {
     return { calls, release, pages: { ...pages, '/pages/tabBar/cart': held('cart'), '/pages/tabBar/likeshop': held('likeshop') } }
   }
 
+  /** Each tab's fetch starts in a task of its own: lets the next few tasks run (no time passes), and what follows them. */
+  async function settleTasks() {
+    for (let i = 0; i < 4; i++) {
+      await settle()
+      await new Promise<void>((resolve) => { setTimeout(resolve, 0) })
+    }
+  }
+
   /** Boots with held tab chunks and loads the tabs ahead, the cart's chunk and then the likeshop's arriving (or failing) as given. */
   async function preloadHeld(cart: boolean, likeshop: boolean) {
     const l = heldLoaders()
     await boot({ tabBar: withLikeshopTab, pages: l.pages })
     const ready = host.preloadTabs()
-    await settle()
+    await settleTasks()
     l.release.cart(cart)
-    await settle()
+    await settleTasks()
     l.release.likeshop(likeshop)
     await ready
     return l
@@ -574,10 +582,10 @@ describe('tab pages loaded ahead', () => {
     await boot({ tabBar: withLikeshopTab, pages: l.pages })
     const ready = host.preloadTabs()
     expect(host.preloadTabs()).toBe(ready)
-    await settle()
+    await settleTasks()
     expect(l.calls).toEqual(['cart'])
     l.release.cart(true)
-    await settle()
+    await settleTasks()
     expect(l.calls).toEqual(['cart', 'likeshop'])
     l.release.likeshop(true)
     await ready

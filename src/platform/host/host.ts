@@ -8,6 +8,7 @@ import type { PageModules, RouteEntry, TabBarConfig, TitleNView, WindowSettings 
 import { pullDownEnabled, reachBottomDistance, windowOf } from './window'
 import { newPageHooks, type PageContext, type PageHooks } from '../pageContext'
 import { loadNavBar } from './navBar'
+import { inTaskOfItsOwn } from '../lazy'
 
 export interface PageHostOptions {
   routes: RouteEntry[]
@@ -583,16 +584,18 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
 
     preloadTabs() {
-      // One tab after the other, so the chunks take one connection at a time.
-      tabsReady ??= tabPaths.reduce<Promise<void>>((prev, route) => prev.then(() => {
+      // One tab after the other, so the chunks take one connection at a time;
+      // each tab's fetch in a task of its own, apart from the last one's drawing.
+      tabsReady ??= tabPaths.reduce<Promise<void>>((prev, route) => prev.then(inTaskOfItsOwn(async () => {
         const entry = byPath.get(route)
         const load = pageLoader(route)
         const parts: Promise<unknown>[] = []
         if (load) parts.push(load())
         // A tab that draws the title bar has its chunk ready too.
         if (entry && drawsBar(!!load, windowOf(entry, opts.globalWindow))) parts.push(loadNavBar())
-        return Promise.allSettled(parts).then(() => drawAhead(route))
-      }), Promise.resolve())
+        await Promise.allSettled(parts)
+        drawAhead(route)
+      })), Promise.resolve())
       return tabsReady
     },
 
