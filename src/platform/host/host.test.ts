@@ -378,6 +378,20 @@ describe('title bar and tab bar', () => {
     await settle()
     expect(bar().exists()).toBe(false)
   })
+
+  it('draws a tab\'s badge with its text while it has one, beside the same icon', async () => {
+    await boot()
+    const cart = () => wrapper!.findAll('.kv-page--active .kv-tabbar__item')[1]
+    expect(cart().find('.van-badge').exists()).toBe(false)
+    host.setTabBarBadge('pages/tabBar/cart', '3')
+    await settle()
+    expect(cart().find('.van-badge').text()).toBe('3')
+    expect(cart().find('img.kv-tabbar__icon').exists()).toBe(true)
+    host.setTabBarBadge('pages/tabBar/cart', '')
+    await settle()
+    expect(cart().find('.van-badge').exists()).toBe(false)
+    expect(cart().find('img.kv-tabbar__icon').exists()).toBe(true)
+  })
 })
 
 // ---- refresh, scroll and reach bottom --------------------------------------
