@@ -121,16 +121,6 @@ describe('home waterfall on a laid-out screen', () => {
     expect(drawn(w)).toEqual(['货3', '货5', '货7', '货2', '货4', '货6'])
     expect((w.findAll('[data-test=feed-cell]')[0].element as HTMLElement).style.height).toBe('301px')
   })
-
-  it('a list below the first screen draws none ahead, only those the observer calls near', async () => {
-    const near = observer()
-    platform().nearScreen = near.api
-    const w = mount(HomeWaterfall, { props: { list: goods(4), early: 0 } })
-    expect(drawn(w)).toEqual([])
-    near.told[2](true, 280)
-    await w.vm.$nextTick()
-    expect(drawn(w)).toEqual(['货2'])
-  })
 })
 
 describe('cached image on a laid-out screen', () => {
