@@ -153,9 +153,9 @@ export async function mountPage(route: string, query: Record<string, string> = {
       await settle()
     },
     unmount: () => {
+      host.dispose()
       wrapper.unmount()
       uninstall()
-      host.dispose()
       releaseDevServer()
       if (last === mounted) last = null
     },

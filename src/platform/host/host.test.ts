@@ -192,6 +192,17 @@ describe('page stack and lifecycle', () => {
     expect(log).toEqual(['likeshop#4:unload', 'home#5:load', 'home#5:show'])
   })
 
+  it('closing the app unloads every page, the hidden tabs included, once', async () => {
+    await boot()
+    await host.switchTab('/pages/tabBar/cart')
+    await host.navigateTo('/pagesC/goods/goodsDetails')
+    log = []
+    host.dispose()
+    expect(log).toEqual(['goods#3:unload', 'cart#2:unload', 'home#1:unload'])
+    host.dispose()
+    expect(log).toHaveLength(3)
+  })
+
   it('the same route stands twice as two live pages', async () => {
     await boot()
     await host.navigateTo('/pagesC/goods/goodsDetails?id=1')

@@ -78,7 +78,11 @@ export interface PageHost extends PageHostApi {
   install(app: App): void
   /** Opens the first page: the page in the address with the home tab beneath it, or the home tab. */
   start(): Promise<void>
-  /** Drops the host's window listeners (tests, hot reload). */
+  /**
+   * Closes the app: every page unloads, from the top, so each stops what it
+   * started (timers, idle work); then the host drops its window listeners
+   * (tests, hot reload).
+   */
   dispose(): void
   top(): PageInstance | null
   /** A user's back press (title-bar arrow, browser back). Returns false when the app would leave. */
@@ -529,6 +533,8 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
 
     dispose() {
+      closeStack(false)
+      for (const p of [...state.pages, ...unmounted]) unload(p)
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
       if (useAddress) window.removeEventListener('popstate', onPopState)
     },
