@@ -13,7 +13,7 @@ test('the page draws the launch screen before its scripts arrive, and the app re
   const scriptsHeld = new Promise<void>((res) => { release = res })
   await page.route('**/assets/*.js', async (route) => { await scriptsHeld; await route.continue() })
   await page.goto('./', { waitUntil: 'commit' })
-  await expect(page.locator('.kv-launch')).toHaveText('Korvelo')
+  await expect(page.locator('.kv-launch__name')).toHaveText('Korvelo')
   release()
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/home')
   await expect(page.locator('.kv-launch')).toHaveCount(0)
