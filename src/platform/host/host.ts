@@ -315,6 +315,11 @@ export function createPageHost(opts: PageHostOptions): PageHost {
       if (p.isTab && keepTabs) { hide(p); state.stack.pop() } else unload(p)
     }
   }
+  /** Unloads every page: the stack's from the top, then the live tabs beneath it. */
+  function unloadAll() {
+    closeStack(false)
+    for (const p of [...state.pages, ...unmounted]) unload(p)
+  }
   function showTop() {
     const t = top()
     if (t) show(t)
@@ -460,8 +465,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     async reLaunch(url) {
       const found = lookup(url)
       if (!found) return
-      closeStack(false)
-      for (const p of [...state.pages, ...unmounted]) unload(p)
+      unloadAll()
       state.tabBarHidden = false
       await openOnTop(found)
     },
@@ -533,8 +537,7 @@ export function createPageHost(opts: PageHostOptions): PageHost {
     },
 
     dispose() {
-      closeStack(false)
-      for (const p of [...state.pages, ...unmounted]) unload(p)
+      unloadAll()
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
       if (useAddress) window.removeEventListener('popstate', onPopState)
     },
