@@ -27,8 +27,5 @@ declare module '*.vue' {
   export default component
 }
 
-/** The controls kit's full icon sheet (build/kitIcons.ts). */
-declare module 'virtual:kit-icons.css'
-
 /** The controls kit's variables of the parts the app uses (build/kitVariables.ts). */
 declare module 'virtual:kit-variables.css'

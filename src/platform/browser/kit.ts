@@ -1,12 +1,12 @@
-// The kit's dialog, image preview and action sheet with their styles, the
-// full icon sheet among them, and what the browser feedback draws with them;
+// The kit's dialog, image preview and action sheet with their styles, and
+// what the browser feedback draws with them;
 // `loadKit` brings them (lazyKit.ts). The toasts are in toastKit.ts.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
 import type { ModalOptions, ModalResult } from '../types'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'virtual:kit-icons.css'
+import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

@@ -3,7 +3,7 @@ import { createApp, h } from 'vue'
 // The sheet's kit controls, styled: it loads on its own, so it brings them.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'virtual:kit-icons.css'
+import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

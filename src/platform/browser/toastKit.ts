@@ -1,6 +1,6 @@
 // The kit's message toasts with their styles, alone, without the dialog,
 // preview and sheet (kit.ts): a message may come early, with a page's first
-// answer. Their icons (success, fail) are in the start icon sheet.
+// answer. Their icons (success, fail) are in the app's icon sheet.
 import { nextTick } from 'vue'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
