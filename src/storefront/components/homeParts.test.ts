@@ -170,7 +170,7 @@ describe('home sections', () => {
           ]),
         },
       })
-      const slidePictures = () => w.findAll('.home-section__swipe .van-swipe-item').map((s) => s.findAll('.cached-image').length)
+      const slidePictures = () => w.findAll('.home-section__slide').map((s) => s.findAll('.cached-image').length)
       expect(slidePictures()).toEqual([1, 0, 0])
       expect(w.findAll('[data-test=section-goods]')).toHaveLength(3)
       expect(w.findAll('[data-test=live-room]')).toHaveLength(2)
@@ -408,7 +408,7 @@ describe('shop street on a laid-out screen', () => {
     try {
       const pair = [parseShopSummary({ id: 1, shop_name: 'a' })!, parseShopSummary({ id: 2, shop_name: 'b' })!]
       const w = mount(HomeShopStreet, { props: { pairs: [pair, pair] } })
-      const autoplay = () => w.findComponent({ name: 'van-swipe' }).props('autoplay')
+      const autoplay = () => w.findComponent({ name: 'Carousel' }).props('autoplay')
       await flushPromises()
       expect(autoplay()).toBe(2000)
       tell(false, 0)
