@@ -1,9 +1,12 @@
 // Answers drawn in one pass per frame: a page whose many answers arrive close
-// together hands them over here, and they are taken in at the start of the
-// next frame, together, so the page draws them in one pass before that frame
-// is painted instead of once each. A pass that has grown long leaves the
-// answers still waiting to the next frame, so no frame keeps the phone busy
-// for long (each answer is drawn, by the view, before the next is taken in).
+// together hands them over here, and they are taken in together in a task
+// right after the next frame, so the page draws them in one pass instead of
+// once each. The pass runs apart from the frame's own work (style, layout,
+// paint), which comes in the frame after it: neither task grows long with the
+// other. A pass that has grown long leaves the answers still waiting to the
+// next frame (each answer is drawn, by the view, before the next is taken in).
+import { afterNextPaint } from '@/platform/frames'
+
 type Job = () => void
 
 /** How long one frame's pass may grow before the rest waits for the next frame (ms). */
@@ -17,8 +20,7 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
 function schedule(): void {
   if (scheduled) return
   scheduled = true
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => { void flush() })
-  else setTimeout(() => { void flush() }, 0)
+  afterNextPaint(() => { void flush() })
 }
 
 async function flush(): Promise<void> {
@@ -35,13 +37,13 @@ async function flush(): Promise<void> {
   if (queue.length) schedule()
 }
 
-/** Runs `job` at the start of the next frame, with every other job handed over before it. */
+/** Runs `job` right after the next frame, with every other job handed over before it. */
 export function inNextFrame(job: Job): void {
   queue.push(job)
   schedule()
 }
 
-/** The same outcome as `answer`, settled at the start of the frame after it arrives. */
+/** The same outcome as `answer`, settled right after the frame after it arrives. */
 export function answerInFrame<T>(answer: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     answer.then(
@@ -52,4 +54,4 @@ export function answerInFrame<T>(answer: Promise<T>): Promise<T> {
 }
 
 /** Runs `job` once the next frame has been painted (a task after it). */
-export { afterNextPaint as afterPaint } from '@/platform/frames'
+export { afterNextPaint as afterPaint }
