@@ -66,7 +66,7 @@ export async function settle(): Promise<void> {
 /**
  * Lets the frames already asked for pass, then settles what they started:
  * frames stay real under the fake clock, so work a frame hands to a timer
- * (the page host draws a ready page's content after the next paint) would
+ * (the page host draws a page's content once its frame has painted) would
  * otherwise land at a moment the test does not choose.
  */
 export async function settleFrames(): Promise<void> {

@@ -80,6 +80,19 @@ const pages: PageModules = {
   // '/pagesE/store/store' is not built.
 }
 
+/** Page loaders that wait to be let through, each call noted by name. */
+function heldLoaders() {
+  const calls: string[] = []
+  const release: Record<string, (ok: boolean) => void> = {}
+  const held = (name: string) => () => {
+    calls.push(name)
+    return new Promise<{ default: ReturnType<typeof stub> }>((res, rej) => {
+      release[name] = (ok) => (ok ? res({ default: stub(name) }) : rej(new Error(`no ${name} chunk`)))
+    })
+  }
+  return { calls, release, pages: { ...pages, '/pages/tabBar/cart': held('cart'), '/pages/tabBar/likeshop': held('likeshop') } }
+}
+
 let host: PageHost
 let wrapper: VueWrapper | null = null
 
@@ -87,11 +100,24 @@ async function settle() {
   for (let i = 0; i < 4; i++) { await flushPromises(); await nextTick() }
 }
 
+/**
+ * Lets the browser paint the page frames and settles what waited for that
+ * paint (a page's content): the frames the host is drawing first, then a
+ * frame and the task after it, on the fake clock when the test has one (its
+ * frames come every 16 ms).
+ */
+async function paint() {
+  await settle()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
+  else await new Promise<void>((resolve) => { requestAnimationFrame(() => { setTimeout(resolve, 0) }) })
+  await settle()
+}
+
 async function boot(over: Partial<PageHostOptions> = {}, hash = '') {
   window.history.replaceState(null, '', '/' + hash)
   host = createPageHost({ routes, tabBar, pages, globalWindow: { navigationBarTitleText: '', backgroundColor: '#F2F2F2' }, resolveText, urls, ...over })
   wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
-  await settle()
+  await paint()
   log = []
 }
 
@@ -111,7 +137,7 @@ describe('page stack and lifecycle', () => {
     host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
     log = []
     wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
-    await settle()
+    await paint()
     expect(log).toEqual(['home#1:load', 'home#1:show'])
     expect(routesOnStack()).toEqual(['/pages/tabBar/home'])
   })
@@ -503,12 +529,12 @@ describe('web address', () => {
     window.history.replaceState(null, '', '/#/pagesC/goods/goodsDetails?id=7')
     host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
     wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
-    await settle()
+    await paint()
     expect(log).toEqual(['goods#1:load {"id":"7"}', 'goods#1:show'])
     expect(wrapper.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pagesC/goods/goodsDetails'])
     log = []
     expect(host.backPress()).toBe(true)
-    await settle()
+    await paint()
     expect(log).toEqual(['goods#1:unload', 'home#2:load', 'home#2:show'])
     expect(wrapper.findAll('[data-route]').map((f) => f.attributes('data-route'))).toEqual(['/pages/tabBar/home'])
   })
@@ -517,7 +543,7 @@ describe('web address', () => {
     window.history.replaceState(null, '', '/#/pagesC/goods/goodsDetails?id=7')
     host = createPageHost({ routes, tabBar, pages, globalWindow: {}, resolveText, urls })
     wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
-    await settle()
+    await paint()
     log = []
     await host.switchTab('/pages/tabBar/home')
     await settle()
@@ -565,18 +591,6 @@ describe('tab pages loaded ahead', () => {
   const withLikeshopTab = {
     ...tabBar,
     list: [...tabBar.list, { pagePath: 'pages/tabBar/likeshop', text: '关注店铺', iconPath: '', selectedIconPath: '' }],
-  }
-  /** Page loaders that wait to be let through, each call noted by name. */
-  function heldLoaders() {
-    const calls: string[] = []
-    const release: Record<string, (ok: boolean) => void> = {}
-    const held = (name: string) => () => {
-      calls.push(name)
-      return new Promise<{ default: ReturnType<typeof stub> }>((res, rej) => {
-        release[name] = (ok) => (ok ? res({ default: stub(name) }) : rej(new Error(`no ${name} chunk`)))
-      })
-    }
-    return { calls, release, pages: { ...pages, '/pages/tabBar/cart': held('cart'), '/pages/tabBar/likeshop': held('likeshop') } }
   }
 
   /** Each tab's fetch starts in a task of its own: lets the next few tasks run (no time passes), and what follows them. */
@@ -696,5 +710,57 @@ describe('tab pages loaded ahead', () => {
     await settle()
     expect(wrapper!.find('[data-route="/pages/tabBar/cart"] .stub').text()).toBe('cart')
     expect(log).toEqual(['home#1:hide', 'cart#2:load', 'cart#2:show'])
+  })
+})
+
+// ---- a page's content after its frame's paint -------------------------------
+describe('a page draws its content once its frame has painted', () => {
+  afterEach(() => { vi.useRealTimers() })
+  const fakeFrames = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+
+  it('a chunk in at once waits for the frame\'s paint; one that arrives after it draws at once', async () => {
+    const l = heldLoaders()
+    await boot({ pages: l.pages })
+    fakeFrames()
+
+    const goods = host.navigateTo('/pagesC/goods/goodsDetails?id=1')
+    await settle()
+    const frame = wrapper!.find('[data-route="/pagesC/goods/goodsDetails"]')
+    expect(frame.classes()).toContain('kv-page--active')
+    expect(frame.find('.stub').exists()).toBe(false)
+    expect(log).toEqual(['home#1:hide'])
+    await paint()
+    await goods
+    expect(frame.find('.stub').text()).toBe('goods')
+    expect(log).toEqual(['home#1:hide', 'goods#2:load {"id":"1"}', 'goods#2:show'])
+
+    log = []
+    const likeshop = host.navigateTo('/pages/tabBar/likeshop')
+    await paint()
+    const shop = wrapper!.find('[data-route="/pages/tabBar/likeshop"]')
+    expect(shop.classes()).toContain('kv-page--active')
+    expect(shop.find('.stub').exists()).toBe(false)
+    l.release.likeshop(true)
+    // No frame and no timer passes: the page draws as its chunk arrives.
+    await settle()
+    await likeshop
+    expect(shop.find('.stub').text()).toBe('likeshop')
+    expect(log).toEqual(['goods#2:hide', 'likeshop#3:load', 'likeshop#3:show'])
+  })
+
+  it('a page closed before its frame has painted draws nothing and leaves no timer or frame waiting', async () => {
+    await boot()
+    fakeFrames()
+    const before = vi.getTimerCount()
+    const opened = host.navigateTo('/pagesC/goods/goodsDetails')
+    await settle()
+    expect(vi.getTimerCount()).toBeGreaterThan(before)
+    await host.navigateBack()
+    await opened
+    await settle()
+    expect(wrapper!.find('[data-route="/pagesC/goods/goodsDetails"]').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(before)
+    await paint()
+    expect(log).toEqual(['home#1:hide', 'home#1:show'])
   })
 })

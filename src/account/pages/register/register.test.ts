@@ -112,8 +112,10 @@ describe('registration', () => {
     await settleFrames()
     const before = vi.getTimerCount()
     // Opened under the fake clock, so its push poll (the browser never gets a push token) is a fake timer too.
-    await p.platform.host.navigateTo('/pagesD/register/register')
+    // The page draws, and the navigation ends, after its frame's paint: a fake timer the steps advance.
+    const opened = p.platform.host.navigateTo('/pagesD/register/register')
     await waitFor(p, '[data-test=phone]')
+    await opened
     await fill(p, { phone: '13600000000' })
     await tap(p, '[data-test=ask-code]')
     await clock.advance(3000)
