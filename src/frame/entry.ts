@@ -15,6 +15,7 @@ import { resolveTitle } from '@/frame/i18n'
 import { installApp } from '@/frame/install'
 import { afterFirstScreen, closeFirstScreen, firstPageMounted } from '@/frame/firstScreen'
 import { dropEarly } from '@/frame/earlyAnswers'
+import { holdLaunchScreen } from '@/frame/launchPicture'
 import { createAppObject, type AppObject } from './App'
 
 export interface StartedApp {
@@ -79,8 +80,10 @@ export async function startApp(el: string | Element, opts: StartOptions): Promis
     if (showPending) appObject.show()
   })
   afterFirstScreen(dropEarly)
+  const root = typeof el === 'string' ? document.querySelector(el) : el
+  const dropLaunch = root ? holdLaunchScreen(root) : () => {}
   app.mount(el)
-  await host.start()
+  await host.start().finally(dropLaunch)
   firstPageMounted()
   return { app, appObject }
 }

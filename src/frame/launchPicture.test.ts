@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterLaunchPicture } from './launchPicture'
+import { afterLaunchPicture, holdLaunchScreen } from './launchPicture'
 
 /** The launch screen with its picture; `decode` settles when the test says. */
 function launchWithPicture() {
@@ -62,5 +62,51 @@ describe('the start after the launch picture', () => {
     settle().ok()
     await frames(10)
     expect(start).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the launch screen over the mounting app', () => {
+  /** The page as index.html draws it, and an app mount that replaces the root's content. */
+  function page() {
+    document.body.innerHTML = '<div id="app"><div class="kv-launch"><img class="kv-launch__picture" src="https://pic.example/ad/1.jpg"></div></div>'
+    const root = document.getElementById('app')!
+    const mount = () => { root.innerHTML = '<div class="kv-app">the home</div>' }
+    const launch = () => document.querySelector('.kv-launch')
+    return { root, mount, launch }
+  }
+
+  it('stays over the app through its mount until the first page has drawn and that frame has painted', async () => {
+    const { root, mount, launch } = page()
+    const drop = holdLaunchScreen(root)
+    mount()
+    expect(launch()?.parentElement).toBe(document.body)
+    expect(launch()?.classList.contains('kv-launch--held')).toBe(true)
+    expect(launch()?.querySelector('.kv-launch__picture')).not.toBeNull()
+    await frames(20)
+    expect(launch()).not.toBeNull()
+    drop()
+    expect(launch()).not.toBeNull()
+    await frames(2)
+    expect(launch()).toBeNull()
+    expect(root.textContent).toBe('the home')
+  })
+
+  it('goes by itself when the first page takes too long, and a late drop changes nothing', async () => {
+    const { root, mount, launch } = page()
+    const drop = holdLaunchScreen(root)
+    mount()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(launch()).not.toBeNull()
+    await frames(3)
+    expect(launch()).toBeNull()
+    drop()
+    await frames(3)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('does nothing where there is no launch screen', () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    expect(() => holdLaunchScreen(document.getElementById('app')!)()).not.toThrow()
+    expect(document.body.innerHTML).toBe('<div id="app"></div>')
   })
 })

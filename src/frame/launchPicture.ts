@@ -23,3 +23,30 @@ export function afterLaunchPicture(doc: Document, start: () => void, waitMs = 20
   const decoded = typeof pic.decode === 'function' ? pic.decode() : Promise.resolve()
   decoded.then(go, () => { pic.remove(); go() })
 }
+
+/** How long the launch screen waits at most for the first page's content. */
+export const LAUNCH_HOLD_MAX_MS = 1500
+
+/**
+ * Keeps the launch screen over the app while it mounts: taken out of the
+ * element the app mounts into (which would replace it), it stays on top until
+ * the answered `drop` is called (the first page has drawn its content) and the
+ * frame with that content has painted, or `LAUNCH_HOLD_MAX_MS` has passed. So
+ * the screen goes from the launch screen (with a repeat visit's stored banner)
+ * straight to the page, never through an empty frame.
+ */
+export function holdLaunchScreen(root: Element): () => void {
+  const launch = root.querySelector('.kv-launch')
+  if (!launch || !root.parentNode) return () => {}
+  root.parentNode.insertBefore(launch, root.nextSibling)
+  launch.classList.add('kv-launch--held')
+  let dropped = false
+  const drop = () => {
+    if (dropped) return
+    dropped = true
+    clearTimeout(cap)
+    afterNextPaint(() => launch.remove())
+  }
+  const cap = setTimeout(drop, LAUNCH_HOLD_MAX_MS)
+  return drop
+}
