@@ -20,7 +20,8 @@ function sources(dir: string): string[] {
 }
 
 /**
- * The kit icon names the sources draw: every `<van-icon name="…">`, the quoted
+ * The kit icon names the sources draw: every `<van-icon name="…">` and plain
+ * `van-icon-…` mark, the quoted
  * names in a bound `:name`, and, where a file binds an icon's name to a value
  * of its own (a table of buttons), the names that table can hold.
  */
@@ -30,6 +31,7 @@ function namesInSources(): Map<string, string> {
   for (const file of sources(src)) {
     const text = readFileSync(file, 'utf8')
     const at = file.slice(src.length + 1)
+    for (const [, n] of text.matchAll(/class="[^"]*\bvan-icon-([a-z0-9-]+)/g)) found.set(n, at)
     for (const [, bound, value] of text.matchAll(/<van-icon\b[^>]*?\s(:?)name="([^"]+)"/g)) {
       if (!bound) { found.set(value, at); continue }
       const quoted = [...value.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1])
