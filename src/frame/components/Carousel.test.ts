@@ -32,6 +32,16 @@ function touch(w: VueWrapper, type: string, x: number, y = 0) {
   w.element.dispatchEvent(e)
 }
 
+/** A finger from `a` to `b` over `ms`: where the track stands after it. */
+async function drag(w: VueWrapper, a: [number, number], b: [number, number], ms: number): Promise<string> {
+  touch(w, 'touchstart', ...a)
+  vi.advanceTimersByTime(ms)
+  touch(w, 'touchmove', ...b)
+  touch(w, 'touchend', ...b)
+  await nextTick()
+  return track(w)
+}
+
 describe('the slide row', () => {
   beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] }) })
   afterEach(() => { vi.useRealTimers(); document.body.innerHTML = '' })
@@ -87,25 +97,12 @@ describe('the slide row', () => {
     await nextTick()
     // A slow pull of a quarter goes back.
     expect(track(w)).toBe('translateX(0%)')
-    touch(w, 'touchstart', 300)
-    vi.advanceTimersByTime(100)
-    touch(w, 'touchmove', 200)
-    touch(w, 'touchend', 200)
-    await nextTick()
-    expect(track(w)).toBe('translateX(-100%)')
-    // A pull to the right at the first slide of a loop shows the last.
-    touch(w, 'touchstart', 100)
-    vi.advanceTimersByTime(500)
-    touch(w, 'touchmove', 350)
-    touch(w, 'touchend', 350)
-    await nextTick()
-    expect(track(w)).toBe('translateX(0%)')
+    // A quick flick of a quarter turns on.
+    expect(await drag(w, [300, 0], [200, 0], 100)).toBe('translateX(-100%)')
+    // A pull to the right past half goes back one slide.
+    expect(await drag(w, [100, 0], [350, 0], 500)).toBe('translateX(0%)')
     // Up and down is the page's.
-    touch(w, 'touchstart', 100, 100)
-    touch(w, 'touchmove', 130, 300)
-    touch(w, 'touchend', 130, 300)
-    await nextTick()
-    expect(track(w)).toBe('translateX(0%)')
+    expect(await drag(w, [100, 100], [130, 300], 100)).toBe('translateX(0%)')
     expect(changes(w)).toEqual([1, 0])
     w.unmount()
   })
