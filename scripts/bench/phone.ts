@@ -235,14 +235,18 @@ export async function feedScroll(browser: Browser, url: string, cards = 200): Pr
     await settle(requests)
     await closeGreeting(page)
     // Each card's place (a place far from the screen keeps no card inside).
-    const feed = page.locator(`[data-route="${HOME}"] [data-test=waterfall] [data-test=feed-cell]`)
+    const cells = `[data-route="${HOME}"] [data-test=waterfall] [data-test=feed-cell]`
     const before = await page.evaluate(() => (window as any).__bench.long.length as number)
     await page.mouse.move(SLOW_PHONE.viewport.width / 2, SLOW_PHONE.viewport.height / 2)
     const start = Date.now()
     for (;;) {
-      const n = await feed.count()
-      // Past the wanted card: it has scrolled above the screen.
-      const past = n >= cards && await feed.nth(cards - 1).evaluate((el) => el.getBoundingClientRect().bottom < 0)
+      // Past the wanted card: it has scrolled above the screen. Read with the
+      // page's own query: the driver's selector engine runs in the page's heap,
+      // and its garbage would be collected in the page's tasks being counted.
+      const past = await page.evaluate(([sel, n]) => {
+        const el = document.querySelectorAll(sel)[n - 1]
+        return !!el && el.getBoundingClientRect().bottom < 0
+      }, [cells, cards] as const)
       if (past || Date.now() - start > 90_000) break
       await page.mouse.wheel(0, 600)
       await page.waitForTimeout(120)
