@@ -244,6 +244,21 @@ describe('search bar', () => {
     expect(urls()).toEqual(['/pagesC/search/searchAll?keywords='])
   })
 
+  it('shows the prompt until the hot words come, then searches and rotates them', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(SearchBar, { props: { hotSearchList: undefined } })
+      expect(w.find('[data-test=word]').text()).toBe('请输入搜索内容')
+      await w.setProps({ hotSearchList: ['口红', '耳机'] })
+      await w.find('[data-test=words]').trigger('click')
+      vi.advanceTimersByTime(4000)
+      await w.find('[data-test=words]').trigger('click')
+      expect(urls().map((u) => decodeURIComponent(u.split('=')[1]))).toEqual(['口红', '耳机'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('searches the word shown', async () => {
     const w = mount(SearchBar, { props: { hotSearchList: ['口红 & 面霜', '耳机'] } })
     await w.find('[data-test=words]').trigger('click')
