@@ -121,6 +121,18 @@ describe('home waterfall on a laid-out screen', () => {
     expect(drawn(w)).toEqual(['货3', '货5', '货7', '货2', '货4', '货6'])
     expect((w.findAll('[data-test=feed-cell]')[0].element as HTMLElement).style.height).toBe('301px')
   })
+
+  it('a card drawn because its place came near asks for its picture at once; the first cards wait as lazy pictures do', async () => {
+    const near = observer()
+    platform().nearScreen = near.api
+    const list = goods(8).map((g) => ({ ...g, thumb_url: `https://pic.test/${g.id}.png` }))
+    const w = mount(HomeWaterfall, { props: { list } })
+    expect(w.findAll('.goods-card img')).toHaveLength(0)
+    near.told[3](true, 280)
+    await w.vm.$nextTick()
+    const pictures = w.findAll('.goods-card img')
+    expect(pictures.map((p) => [p.attributes('src'), p.attributes('loading')])).toEqual([['https://pic.test/7.png', 'eager']])
+  })
 })
 
 describe('cached image on a laid-out screen', () => {
@@ -142,5 +154,18 @@ describe('cached image on a laid-out screen', () => {
     told.get('0px')!(sight, 100)
     await w.find('img').trigger('load')
     expect(w.classes()).toEqual(classes)
+  })
+
+  it('asks at once for the picture of a box drawn only near the screen, which still fades in only on the screen', async () => {
+    const told = new Map<string, (near: boolean, height: number) => void>()
+    platform().nearScreen = {
+      watch(_el, onChange, margin = '') { told.set(margin, onChange); return () => {} },
+      once() { return () => {} },
+    }
+    const w = mount(CachedImage, { props: { src: 'https://pic.test/near.png', near: true } })
+    expect(w.find('img').attributes('loading')).toBe('eager')
+    told.get('0px')!(false, 100)
+    await w.find('img').trigger('load')
+    expect(w.classes()).toEqual(['cached-image', 'is-loaded', 'is-quiet'])
   })
 })
