@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform, type NearScreenApi } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -120,6 +120,26 @@ describe('home waterfall on a laid-out screen', () => {
     await w.vm.$nextTick()
     expect(drawn(w)).toEqual(['货3', '货5', '货7', '货2', '货4', '货6'])
     expect((w.findAll('[data-test=feed-cell]')[0].element as HTMLElement).style.height).toBe('301px')
+  })
+
+  it('places that come near together draw their cards three a frame; one that leaves before its turn stays empty', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const near = observer()
+      platform().nearScreen = near.api
+      const w = mount(HomeWaterfall, { props: { list: goods(14) } })
+      // Left column 1, 3, …, 13 (places 0–6), right 2, 4, …, 14 (places 7–13); 1–6 are drawn from the start.
+      for (const place of [3, 4, 5, 6, 10, 11, 12, 13]) near.told[place](true, 280)
+      near.told[13](false, 0)
+      await w.vm.$nextTick()
+      expect(drawn(w)).toEqual(['货1', '货3', '货5', '货7', '货9', '货11', '货2', '货4', '货6'])
+      await vi.advanceTimersByTimeAsync(17)
+      expect(drawn(w)).toEqual(['货1', '货3', '货5', '货7', '货9', '货11', '货13', '货2', '货4', '货6', '货8', '货10'])
+      await vi.advanceTimersByTimeAsync(17)
+      expect(drawn(w)).toEqual(['货1', '货3', '货5', '货7', '货9', '货11', '货13', '货2', '货4', '货6', '货8', '货10', '货12'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a card drawn because its place came near asks for its picture at once; the first cards wait as lazy pictures do', async () => {
