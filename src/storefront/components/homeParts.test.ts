@@ -234,6 +234,24 @@ describe('home below the showcase', () => {
       vi.useRealTimers()
     }
   })
+
+  it('once all is drawn, renders each block ahead of the screen in a frame of its own, top down, then none', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      const w = mount(HomeLower, {
+        props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
+      })
+      const ahead = () => w.findAll('.is-ahead').map((b) => b.find('h2').text())
+      const seen: string[][] = []
+      for (let i = 0; i < 14; i++) {
+        await frames(1)
+        if (w.find('[data-test=waterfall]').exists()) seen.push(ahead())
+      }
+      expect(seen).toEqual([[], [], ['美妆'], ['直播'], ['女装'], ['店铺街'], [], [], []])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('search bar', () => {
