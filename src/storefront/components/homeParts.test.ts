@@ -241,13 +241,13 @@ describe('home below the showcase', () => {
       const w = mount(HomeLower, {
         props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
       })
-      const ahead = () => w.findAll('.is-ahead').map((b) => b.find('h2').text())
+      const ahead = () => w.findAll('.is-ahead').map((b) => (b.find('h2').exists() ? b.find('h2').text() : b.attributes('data-test')))
       const seen: string[][] = []
       for (let i = 0; i < 14; i++) {
         await frames(1)
         if (w.find('[data-test=waterfall]').exists()) seen.push(ahead())
       }
-      expect(seen).toEqual([[], [], ['美妆'], ['直播'], ['女装'], ['店铺街'], [], [], []])
+      expect(seen).toEqual([[], [], ['美妆'], ['直播'], ['女装'], ['店铺街'], ['home-feed'], [], []])
     } finally {
       vi.useRealTimers()
     }
