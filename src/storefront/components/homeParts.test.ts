@@ -241,7 +241,7 @@ describe('home below the showcase', () => {
       const w = mount(HomeLower, {
         props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
       })
-      const ahead = () => w.findAll('.is-ahead').map((b) => (b.find('h2').exists() ? b.find('h2').text() : b.attributes('data-test')))
+      const ahead = () => w.findAll('.is-ahead').map((b) => (b.find('h2').exists() ? b.find('h2').text() : b.attributes('data-test') ?? ''))
       const seen: string[][] = []
       for (let i = 0; i < 14; i++) {
         await frames(1)
