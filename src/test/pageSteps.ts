@@ -74,6 +74,27 @@ export async function settleFrames(): Promise<void> {
   await settle()
 }
 
+/**
+ * Lets frames pass until the pages have stopped drawing: the document has not
+ * changed for two frames in a row. A page beneath the one a test works on
+ * (the home under a page opened on top of it) draws in steps over several
+ * frames, and a timer of such a step would otherwise count as the test's own.
+ */
+export async function settleDrawing(maxFrames = 60): Promise<void> {
+  let changes = 0
+  const watcher = new MutationObserver(() => { changes++ })
+  watcher.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  try {
+    for (let i = 0, quiet = 0; i < maxFrames && quiet < 2; i++) {
+      const before = changes
+      await settleFrames()
+      quiet = changes === before ? quiet + 1 : 0
+    }
+  } finally {
+    watcher.disconnect()
+  }
+}
+
 /** Fakes the clock from here on (mount first: the page host settles on real timers). */
 export function fakeClock(): { advance(ms: number): Promise<void> } {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -252,6 +252,25 @@ describe('home below the showcase', () => {
       vi.useRealTimers()
     }
   })
+
+  it('takes no further step once it is gone, drawing or rendering ahead', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES] })
+    try {
+      for (const steps of [2, 9]) {
+        const idle = vi.getTimerCount()
+        const w = mount(HomeLower, {
+          props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
+        })
+        await frames(steps)
+        w.unmount()
+        // What its parts had already asked for runs once; nothing asks again.
+        await frames(2)
+        expect(vi.getTimerCount()).toBe(idle)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('search bar', () => {

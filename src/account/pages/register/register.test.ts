@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/http'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { accountSettings, lastSmsCode } from '../../../../devserver/ops/account-login'
-import { closePage, el, fakeClock, has, settle, settleFrames, tap, type, waitFor } from '@/test/pageSteps'
+import { closePage, el, fakeClock, has, settle, settleDrawing, settleFrames, tap, type, waitFor } from '@/test/pageSteps'
 
 let page: MountedPage | null = null
 afterEach(() => { page = closePage(page) })
@@ -108,6 +108,7 @@ describe('registration', () => {
 
   it('leaves no timer behind when it is left during the count-down and the push poll', async () => {
     const p = (page = await mountPage('/pagesD/my/feedback'))
+    await settleDrawing()
     const clock = fakeClock()
     await settleFrames()
     const before = vi.getTimerCount()
