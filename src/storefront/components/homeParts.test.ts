@@ -235,19 +235,31 @@ describe('home below the showcase', () => {
     }
   })
 
-  it('once all is drawn, renders each block ahead of the screen in a frame of its own, top down, then none', async () => {
+  it('once all is drawn, renders each block the browser skips ahead of the screen in a frame of its own, top down', async () => {
     vi.useFakeTimers({ toFake: [...FRAMES] })
     try {
       const w = mount(HomeLower, {
         props: { sections, shopOn: true, shopPairs: [[shop, shop]], listKind: 1, goods: [], shops: [], loadingType: 0 },
       })
-      const ahead = () => w.findAll('.is-ahead').map((b) => (b.find('h2').exists() ? b.find('h2').text() : b.attributes('data-test') ?? ''))
+      const blocks = () => w.findAll('[data-test=section], [data-test=shop-street], [data-test=home-feed]')
+      const label = (b: ReturnType<typeof blocks>[number]) => (b.find('h2').exists() ? b.find('h2').text() : b.attributes('data-test') ?? '')
+      // The browser tells which blocks it skips: all but 直播, which is near the screen.
+      const told = new Set<Element>()
+      const tell = () => {
+        for (const b of blocks()) {
+          if (told.has(b.element)) continue
+          told.add(b.element)
+          b.element.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped: label(b) !== '直播' }))
+        }
+      }
       const seen: string[][] = []
       for (let i = 0; i < 14; i++) {
         await frames(1)
-        if (w.find('[data-test=waterfall]').exists()) seen.push(ahead())
+        tell()
+        await w.vm.$nextTick()
+        if (w.find('[data-test=waterfall]').exists()) seen.push(w.findAll('.is-ahead').map(label))
       }
-      expect(seen).toEqual([[], [], ['美妆'], ['直播'], ['女装'], ['店铺街'], ['home-feed'], [], []])
+      expect(seen).toEqual([[], [], ['美妆'], [], ['女装'], ['店铺街'], ['home-feed'], [], []])
     } finally {
       vi.useRealTimers()
     }
