@@ -68,6 +68,8 @@ test.describe('logged in', () => {
     await page.goto('./')
     await closeGreeting(page)
     await tab(page, '精选').click()
+    // Copied once 精选 has drawn: its own show has looked at the clipboard by then, and the link is left for the home.
+    await expect(visiblePage(page).locator('[data-test=tab]').first()).toBeVisible()
     await page.evaluate(() => navigator.clipboard.writeText('http://127.0.0.1:8260/h5/#/pagesC/goods/goodsDetails?id=12'))
     await tab(page, '首页').click()
     await expect(page.getByText('给你分享了宝贝')).toBeVisible()
