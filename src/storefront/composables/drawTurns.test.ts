@@ -37,7 +37,7 @@ describe('cards drawn a few per frame', () => {
     expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e'])
   })
 
-  it('draws no card called off while it waits, nor any once the list is gone', async () => {
+  it('draws no card called off while it waits, and none once the list is gone', async () => {
     const turns = createDrawTurns()
     const drawn: number[] = []
     const offs = [1, 2, 3, 4, 5, 6].map((i) => turns.take(() => drawn.push(i)))
